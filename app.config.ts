@@ -1,0 +1,85 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+
+// Everything that differs between the local emulators and a real Firebase project
+// comes from the environment, so nothing secret is committed.
+const env = process.env;
+const backend = env.REELVANE_BACKEND === 'firebase' ? 'firebase' : 'emulators';
+
+function readWebConfig(): Record<string, string> | null {
+  const file = env.REELVANE_FIREBASE_WEB_CONFIG ?? 'firebase.web.json';
+  return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Reelvane',
+  slug: 'reelvane',
+  scheme: 'reelvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#000000',
+  ios: {
+    bundleIdentifier: env.REELVANE_IOS_BUNDLE_ID ?? 'app.reelvane',
+    googleServicesFile: fs.existsSync('GoogleService-Info.plist')
+      ? './GoogleService-Info.plist'
+      : undefined,
+    infoPlist: {
+      NSLocalNetworkUsageDescription:
+        'Reelvane looks for display devices on your network to cast videos.',
+      NSBonjourServices: ['_googlecast._tcp', '_airplay._tcp'],
+    },
+  },
+  android: {
+    package: env.REELVANE_ANDROID_PACKAGE ?? 'app.reelvane',
+    googleServicesFile: fs.existsSync('google-services.json')
+      ? './google-services.json'
+      : undefined,
+    adaptiveIcon: { foregroundImage: './images/adaptive-icon.png', backgroundColor: '#000000' },
+    permissions: [
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { favicon: './images/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-image',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ...(backend === 'firebase'
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/auth',
+          '@react-native-firebase/messaging',
+        ]
+      : []),
+    ...(fs.existsSync('modules/vlc-player/plugin/index.js') ? ['./modules/vlc-player/plugin'] : []),
+  ] as ExpoConfig['plugins'],
+  extra: {
+    backend,
+    // Local Firebase Emulator Suite (the default). A phone on the LAN sets the host to this machine's address.
+    emulators: {
+      host: env.REELVANE_EMULATOR_HOST ?? '127.0.0.1',
+      firestorePort: Number(env.REELVANE_FIRESTORE_PORT ?? 8080),
+      authPort: Number(env.REELVANE_AUTH_PORT ?? 9099),
+      projectId: env.REELVANE_PROJECT_ID ?? 'demo-reelvane',
+    },
+    firebaseWeb: backend === 'firebase' ? readWebConfig() : null,
+    googleWebClientId: env.REELVANE_GOOGLE_WEB_CLIENT_ID ?? '',
+    // Accounts offered by the local Google account chooser (emulators only).
+    demoAccounts: (
+      env.REELVANE_DEMO_ACCOUNTS ?? 'ada@reelvane.test:Ada Lovelace,alan@reelvane.test:Alan Turing'
+    )
+      .split(',')
+      .filter(Boolean)
+      .map((entry: string) => {
+        const [email, name] = entry.split(':');
+        return { email, name: name ?? '' };
+      }),
+    supportLink: env.REELVANE_SUPPORT_LINK ?? 'https://t.me/reelvane_support_example',
+    officialLink: env.REELVANE_OFFICIAL_LINK ?? 'https://t.me/reelvane_official_example',
+  },
+});

@@ -1,0 +1,40 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MoviePlayer } from '../players/moviePlayer';
+import { OffPlayer } from '../players/offPlayer';
+import { SeriesPlayer } from '../players/seriesPlayer';
+import { TrailerPlayer } from '../players/trailerPlayer';
+import { LoginPage } from '../screens/auth/loginPage';
+import { OTPScreen } from '../screens/auth/otpScreen';
+import { MovieDetail } from '../screens/homepages/homescreens/movie/movieDetail';
+import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDetail';
+import { MainScreen } from '../screens/mainScreen';
+import { SplashScreen } from '../screens/splashscreen';
+import { CatViewer } from '../widgets/catview';
+import { ToptenPre } from '../widgets/toptenPre';
+import type { RootStackParamList } from './routes';
+import { containerTransform, slideAndFade, standard } from './transitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#000' }, ...standard }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Main" component={MainScreen} options={slideAndFade} />
+      <Stack.Screen name="Login" component={LoginPage} options={slideAndFade} />
+      <Stack.Screen name="OTPScreen" component={OTPScreen} />
+      <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />
+      <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
+      <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
+      <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
+      <Stack.Screen name="MoviePlayer" component={MoviePlayer} />
+      <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} />
+      <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} />
+      <Stack.Screen name="OffPlayer" component={OffPlayer} />
+    </Stack.Navigator>
+  );
+}

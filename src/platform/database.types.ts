@@ -1,0 +1,44 @@
+export type Unsubscribe = () => void;
+
+export interface DocData {
+  [field: string]: unknown;
+}
+
+/** One document as the screens see it: its id (last path segment), its full path and its fields. */
+export interface DbDoc {
+  id: string;
+  path: string;
+  data: DocData;
+}
+
+export interface Filter {
+  field: string;
+  op: '==' | '>=';
+  value: string | number | boolean;
+}
+
+/** A query on one collection path ("newmov", "newser/s01/episodes"). No limits: every match is returned. */
+export interface QuerySpec {
+  path: string;
+  where?: Filter[];
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+}
+
+export interface Database {
+  watchQuery(
+    spec: QuerySpec,
+    onNext: (docs: DbDoc[]) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe;
+  /** Delivers null while the document does not exist. */
+  watchDocument(
+    path: string,
+    onNext: (doc: DbDoc | null) => void,
+    onError: (e: Error) => void,
+  ): Unsubscribe;
+  readOnce(spec: QuerySpec): Promise<DbDoc[]>;
+  /** A whole-document write: replaces whatever is stored under the path. */
+  setDocument(path: string, data: DocData): Promise<void>;
+  /** A transaction whose only step deletes the document. */
+  deleteInTransaction(path: string): Promise<void>;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../widgets/temporaryScreen';
+
+export function OffPlayer() {
+  return <TemporaryScreen name="OffPlayer" />;
+}

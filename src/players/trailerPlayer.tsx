@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../widgets/temporaryScreen';
+
+export function TrailerPlayer() {
+  return <TemporaryScreen name="TrailerPlayer" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../widgets/temporaryScreen';
+
+export function OTPScreen() {
+  return <TemporaryScreen name="OTPScreen" />;
+}

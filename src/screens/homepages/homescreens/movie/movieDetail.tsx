@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../../../widgets/temporaryScreen';
+
+export function MovieDetail() {
+  return <TemporaryScreen name="MovieDetail" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../widgets/temporaryScreen';
+
+export function OfflineScreen() {
+  return <TemporaryScreen name="OfflineScreen" />;
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from '../../widgets/temporaryScreen';
+
+export function SearchScreen() {
+  return <TemporaryScreen name="SearchScreen" />;
+}

@@ -1,0 +1,253 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isUpdateAvailable, readAppUpdate, type AppUpdate } from '../models/appUpdate';
+import { queries } from '../models/queries';
+import { appInfo } from '../platform/appInfo';
+import { messaging } from '../platform/messaging';
+import { useLiveQuery } from '../services/liveQuery';
+import { colors } from '../theme';
+import { ModalDialog } from '../widgets/modalDialog';
+import { UpdaterWidget } from '../widgets/updaterWidget';
+import { HomeScreen } from './homepages/homescreens/homeScreen';
+import { LiveTVScreen } from './homepages/liveTvScreen';
+import { OfflineScreen } from './homepages/offlineScreen';
+import { ProfileScreen } from './homepages/profileScreen';
+import { SearchScreen } from './homepages/searchScreen';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { label: string; icon: IconName; screen: () => ReactElement }[] = [
+  { label: 'Home', icon: 'home', screen: () => <HomeScreen /> },
+  { label: 'Search', icon: 'search', screen: () => <SearchScreen /> },
+  { label: 'Live TV', icon: 'live-tv', screen: () => <LiveTVScreen /> },
+  { label: 'Offline', icon: 'download-for-offline', screen: () => <OfflineScreen /> },
+  { label: 'Profile', icon: 'person', screen: () => <ProfileScreen /> },
+];
+
+const SELECTION_MS = 800;
+
+export function checkStatus(announced: string, installed: string): string {
+  return isUpdateAvailable(announced, installed)
+    ? 'New Update is Available'
+    : 'No Update Available';
+}
+
+export function checkStatusColor(announced: string, installed: string): string {
+  return isUpdateAvailable(announced, installed) ? colors.red : colors.teal;
+}
+
+export function buttonVisible(announced: string, installed: string): boolean {
+  return isUpdateAvailable(announced, installed) === true;
+}
+
+export function MainScreen() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [installedVersion, setInstalledVersion] = useState('Unknown');
+  const [updaterOpen, setUpdaterOpen] = useState(false);
+  const announcements = useLiveQuery(queries.appUpdate);
+
+  useEffect(() => {
+    let shown = true;
+    // _initPinfo: a failed query leaves "Unknown".
+    appInfo
+      .version()
+      .then((version) => shown && setInstalledVersion(version))
+      .catch(() => {});
+    setUpMessaging();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const tab = tabs[selectedTab] ?? tabs[4];
+  const tabBody = (
+    <View key={selectedTab} style={styles.body}>
+      {tab.screen()}
+    </View>
+  );
+  const decision = decide(announcements, installedVersion);
+  useDebugLine(decision.kind === 'tab' ? decision.reason : null);
+
+  const body =
+    decision.kind === 'gate' ? (
+      <UpdateGate
+        update={decision.update}
+        installed={installedVersion}
+        onUpdate={() => setUpdaterOpen(true)}
+      />
+    ) : (
+      tabBody
+    );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>{body}</View>
+      <TabBar selected={Math.min(selectedTab, 4)} onSelect={setSelectedTab} />
+      {decision.kind === 'gate' ? (
+        <ModalDialog visible={updaterOpen} onRequestClose={() => setUpdaterOpen(false)}>
+          <UpdaterWidget {...decision.update} />
+        </ModalDialog>
+      ) : null}
+    </View>
+  );
+}
+
+type Decision = { kind: 'gate'; update: AppUpdate } | { kind: 'tab'; reason: string | null };
+
+/** The gate is decided before the tab; a broken announcement never locks users out. */
+function decide(docs: ReturnType<typeof useLiveQuery>, installed: string): Decision {
+  if (!docs) return { kind: 'tab', reason: 'no update announcement yet' };
+  if (docs.length === 0) return { kind: 'tab', reason: 'appUpdate holds no document' };
+  let update: AppUpdate;
+  try {
+    update = readAppUpdate(docs[0]);
+  } catch (e) {
+    return { kind: 'tab', reason: `update announcement unreadable: ${(e as Error).message}` };
+  }
+  const available = isUpdateAvailable(update.ver, installed);
+  if (available === null) {
+    return { kind: 'tab', reason: `versions not comparable: ${update.ver} / ${installed}` };
+  }
+  return available ? { kind: 'gate', update } : { kind: 'tab', reason: null };
+}
+
+function useDebugLine(line: string | null) {
+  useEffect(() => {
+    if (line) console.debug(line);
+  }, [line]);
+}
+
+function setUpMessaging() {
+  try {
+    messaging.registerHandlers({ onMessage: () => {}, onOpened: () => {}, onInitial: () => {} });
+  } catch {
+    // Not reported: messaging has no visible part.
+  }
+  messaging
+    .requestPermission()
+    .catch(() => {})
+    .then(() => messaging.getToken())
+    .catch(() => {});
+}
+
+function UpdateGate({
+  update,
+  installed,
+  onUpdate,
+}: {
+  update: AppUpdate;
+  installed: string;
+  onUpdate: () => void;
+}) {
+  return (
+    <View style={styles.gate}>
+      <Image
+        source={require('../../images/logo.png')}
+        style={styles.gateLogo}
+        contentFit="contain"
+        accessibilityLabel="Reelvane"
+      />
+      <Text style={[styles.status, { color: checkStatusColor(update.ver, installed) }]}>
+        {checkStatus(update.ver, installed)}
+      </Text>
+      <Text style={styles.gateLine}>{'Latest version : ' + update.ver}</Text>
+      <Text style={styles.gateLine}>{'Current version : ' + installed}</Text>
+      {buttonVisible(update.ver, installed) ? (
+        <Pressable
+          style={styles.updateButton}
+          onPress={onUpdate}
+          accessibilityRole="button"
+          accessibilityLabel="UPDATE"
+        >
+          <MaterialIcons name="system-update" size={22} color={colors.white} />
+          <Text style={styles.updateLabel}>UPDATE</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const [progress] = useState(() => new Animated.Value(selected));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected,
+      duration: SELECTION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map((t, index) => {
+        const active = progress.interpolate({
+          inputRange: [index - 1, index, index + 1],
+          outputRange: [0, 1, 0],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Pressable
+            key={t.label}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            accessibilityState={{ selected: index === selected }}
+          >
+            <Animated.View
+              style={[styles.pill, { opacity: active, transform: [{ scaleX: active }] }]}
+            />
+            <MaterialIcons
+              name={t.icon}
+              size={24}
+              color={index === selected ? colors.teal300 : colors.grey}
+            />
+            <Text style={[styles.tabLabel, index === selected && styles.tabLabelSelected]}>
+              {t.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1, backgroundColor: colors.black },
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  gateLogo: { width: 220, height: 110 },
+  status: { fontWeight: 'bold', fontSize: 20, marginTop: 8 },
+  gateLine: { color: colors.white, fontSize: 16 },
+  updateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.teal,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    marginTop: 12,
+  },
+  updateLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.grey900,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#333',
+    paddingBottom: 4,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
+  pill: {
+    position: 'absolute',
+    top: 4,
+    width: 56,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 150, 136, 0.35)',
+  },
+  tabLabel: { color: colors.grey, fontSize: 12, marginTop: 2 },
+  tabLabelSelected: { color: colors.white, fontWeight: 'bold' },
+});

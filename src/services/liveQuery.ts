@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+
+import { database } from '../platform/database';
+import type { DbDoc, QuerySpec } from '../platform/database.types';
+
+/**
+ * The latest result of a live query, or null before its first result and after an error
+ * (the reader shows its spinner then). A new spec keeps the previous result on screen
+ * until the new query answers. Nothing is retried.
+ */
+export function useLiveQuery(spec: QuerySpec | null): DbDoc[] | null {
+  const key = spec && JSON.stringify(spec);
+  const [docs, setDocs] = useState<DbDoc[] | null>(null);
+  useEffect(() => {
+    if (!key) return;
+    return database.watchQuery(JSON.parse(key) as QuerySpec, setDocs, (error) => {
+      console.debug('live query failed', error.message);
+      setDocs(null);
+    });
+  }, [key]);
+  return spec ? docs : null;
+}
+
+export type LiveDocument = { status: 'loading' } | { status: 'ready'; doc: DbDoc | null };
+
+/** A live stream of one document; `doc` is null while it does not exist. */
+export function useLiveDocument(path: string): LiveDocument {
+  const [state, setState] = useState<LiveDocument>({ status: 'loading' });
+  useEffect(
+    () =>
+      database.watchDocument(
+        path,
+        (doc) => setState({ status: 'ready', doc }),
+        (error) => {
+          console.debug('live document failed', error.message);
+          setState({ status: 'loading' });
+        },
+      ),
+    [path],
+  );
+  return state;
+}

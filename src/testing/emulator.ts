@@ -1,0 +1,83 @@
+import { appConfig } from '../config';
+import { auth } from '../platform/auth';
+import type { AppUser } from '../platform/auth.types';
+import type { DocData } from '../platform/database.types';
+import { initFirebase, shutdownFirebase } from '../platform/firebase';
+import { setLogLevel } from 'firebase/firestore';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const admin = require('../../scripts/firestoreAdmin') as {
+  adminWrite(t: Target, docs: { path: string; data: DocData }[]): Promise<void>;
+  adminDelete(t: Target, path: string): Promise<void>;
+  adminGet(t: Target, path: string): Promise<DocData | null>;
+  adminList(t: Target, path: string): Promise<{ id: string; data: DocData }[]>;
+  clearProject(t: Target): Promise<void>;
+};
+
+interface Target {
+  port: number;
+  projectId: string;
+}
+
+export interface TestBackend {
+  readonly projectId: string;
+  /** Writes past the security rules, as the catalogue's maintainers do. */
+  write(path: string, data: DocData): Promise<void>;
+  writeMany(docs: { path: string; data: DocData }[]): Promise<void>;
+  remove(path: string): Promise<void>;
+  read(path: string): Promise<DocData | null>;
+  list(path: string): Promise<{ id: string; data: DocData }[]>;
+  clear(): Promise<void>;
+  /** Signs a fresh account in on the Auth emulator. */
+  signIn(name?: string): Promise<AppUser>;
+}
+
+let counter = 0;
+
+/**
+ * Points the app's Firebase at the test emulators, on a project of this test file's own,
+ * and shuts the SDK down after the file so Jest can exit.
+ */
+export function emulatorBackend(): TestBackend {
+  const projectId = `demo-t${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const target: Target = { port: Number(process.env.REELVANE_TEST_FIRESTORE_PORT), projectId };
+
+  beforeAll(async () => {
+    // Refused writes are expected in tests; the SDK would warn about each.
+    setLogLevel('silent');
+    const config = appConfig();
+    await initFirebase({
+      ...config,
+      backend: 'emulators',
+      emulators: {
+        host: '127.0.0.1',
+        firestorePort: target.port,
+        authPort: Number(process.env.REELVANE_TEST_AUTH_PORT),
+        projectId,
+      },
+    });
+  });
+
+  afterAll(async () => {
+    await auth.signOut().catch(() => {});
+    await shutdownFirebase();
+    await admin.clearProject(target);
+  });
+
+  return {
+    projectId,
+    write: (path, data) => admin.adminWrite(target, [{ path, data }]),
+    writeMany: (docs) => admin.adminWrite(target, docs),
+    remove: (path) => admin.adminDelete(target, path),
+    read: (path) => admin.adminGet(target, path),
+    list: (path) => admin.adminList(target, path),
+    clear: () => admin.clearProject(target),
+    signIn: async (name = 'Test User') => {
+      counter += 1;
+      const sub = `${projectId}-${counter}`;
+      // The Auth emulator takes an unsigned Google id token; no real project does.
+      const claims = { sub, email: `${sub}@reelvane.test`, email_verified: true, name };
+      return auth.signInWithGoogle(JSON.stringify(claims), null);
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from './temporaryScreen';
+
+export function CatViewer() {
+  return <TemporaryScreen name="CatViewer" />;
+}

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+/** The centred circular progress indicator every live reader shows before its first result. */
+export function Spinner({ style }: { style?: ViewStyle }) {
+  return (
+    <View
+      style={[styles.centre, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator color={colors.teal} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,5 @@
+import { TemporaryScreen } from './temporaryScreen';
+
+export function ToptenPre() {
+  return <TemporaryScreen name="ToptenPre" />;
+}
