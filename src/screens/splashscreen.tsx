@@ -34,5 +34,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 200, width: '100%' },
+  logo: { height: 200, width: '90%' },
 });

@@ -1,0 +1,89 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setVersionAnswer } from '../platform/appInfo.fake';
+import { messagingCalls } from '../platform/messaging.fake';
+import { emulatorBackend } from '../testing/emulator';
+import { MainScreen } from './mainScreen';
+
+const backend = emulatorBackend();
+const Stack = createStackNavigator();
+const announcement = {
+  link: 'http://x/app.apk',
+  title: 'Reelvane-9',
+  detail: 'Faster',
+  verCode: 'Nine',
+};
+const GATE = 'New Update is Available';
+
+function renderMain() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={MainScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const announce = (data: Record<string, unknown>) =>
+  act(() => backend.write('appUpdate/latest', data));
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+
+describe('MainScreen', () => {
+  beforeAll(() => backend.signIn());
+  beforeEach(() => backend.clear());
+
+  it('follows the announcement live, and a tab tapped under the gate only moves the highlight', async () => {
+    setVersionAnswer('1.0.0');
+    await announce({ ...announcement, ver: '1.0' });
+    renderMain();
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    expect(messagingCalls).toEqual(
+      expect.arrayContaining(['registerHandlers', 'requestPermission']),
+    );
+
+    await announce({ ...announcement, ver: '1.5' });
+    expect(await screen.findByText(GATE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Latest version : 1.5')).toBeTruthy();
+    expect(screen.getByText('Current version : 1.0.0')).toBeTruthy();
+
+    fireEvent.press(tab('Search'));
+    expect(tab('Search').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText(GATE)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(screen.getByLabelText('Update dialog')).toBeTruthy();
+
+    await announce({ ...announcement, ver: '1.0' });
+    await waitForGone(GATE);
+    expect(tab('Search').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    [
+      'the installed version is still unknown',
+      { ...announcement, ver: '9.9' },
+      new Promise<string>(() => {}),
+    ],
+    ['a field is missing', { ver: '9.9', link: 'l', title: 't', detail: 'd' }, '1.0.0'],
+    ['the announced version cannot be compared', { ...announcement, ver: 'next' }, '1.0.0'],
+  ])('never locks users out when %s', async (_case, data, installed) => {
+    setVersionAnswer(installed);
+    await announce(data);
+    renderMain();
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    // Give the announcement time to arrive before looking for the gate.
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(screen.queryByText(GATE)).toBeNull();
+    expect(console.debug).toHaveBeenCalled();
+  });
+});
+
+async function waitForGone(text: string) {
+  for (let i = 0; i < 50 && screen.queryByText(text); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+  }
+  expect(screen.queryByText(text)).toBeNull();
+}
