@@ -3,7 +3,6 @@ import type { Database, DbDoc, QuerySpec } from './database.types';
 // The JS SDK and React Native Firebase share the modular API, so the database
 // surface is written once over whichever of them the platform file passes in.
 export interface ModularFirestore {
-  db: () => any;
   collection: (db: any, path: string) => any;
   doc: (db: any, path: string) => any;
   query: (ref: any, ...constraints: any[]) => any;
@@ -19,28 +18,28 @@ function toDoc(snap: any): DbDoc {
   return { id: snap.id, path: snap.ref.path, data: snap.data() ?? {} };
 }
 
-export function makeDatabase(sdk: ModularFirestore): Database {
+export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
   const build = (spec: QuerySpec) => {
     const constraints = [
       ...(spec.where ?? []).map((f) => sdk.where(f.field, f.op, f.value)),
       ...(spec.orderBy ? [sdk.orderBy(spec.orderBy.field, spec.orderBy.direction)] : []),
     ];
-    return sdk.query(sdk.collection(sdk.db(), spec.path), ...constraints);
+    return sdk.query(sdk.collection(db(), spec.path), ...constraints);
   };
   return {
     watchQuery: (spec, onNext, onError) =>
       sdk.onSnapshot(build(spec), (snap) => onNext(snap.docs.map(toDoc)), onError),
     watchDocument: (path, onNext, onError) =>
       sdk.onSnapshot(
-        sdk.doc(sdk.db(), path),
+        sdk.doc(db(), path),
         (snap) => onNext(snap.exists() ? toDoc(snap) : null),
         onError,
       ),
     readOnce: async (spec) => (await sdk.getDocs(build(spec))).docs.map(toDoc),
-    setDocument: (path, data) => sdk.setDoc(sdk.doc(sdk.db(), path), data),
+    setDocument: (path, data) => sdk.setDoc(sdk.doc(db(), path), data),
     deleteInTransaction: async (path) => {
-      const ref = sdk.doc(sdk.db(), path);
-      await sdk.runTransaction(sdk.db(), async (tx) => {
+      const ref = sdk.doc(db(), path);
+      await sdk.runTransaction(db(), async (tx) => {
         tx.delete(ref);
       });
     },
