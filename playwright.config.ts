@@ -49,6 +49,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${e2ePorts.web}/`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // Lets the demo stop its emulators; a hard kill would leave them running.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     stdout: 'pipe',
     env: {
       REELVANE_WEB_PORT: String(e2ePorts.web),

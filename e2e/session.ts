@@ -14,3 +14,9 @@ export async function signIn(page: Page, email = 'ada@reelvane.test'): Promise<v
   await page.getByRole('button', { name: email }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
 }
+
+/** Opens the app signed out and waits for the splash to hand over to the login page. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 15_000 });
+}

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The local demo: both emulators, the demo catalogue, the web build on 127.0.0.1 and an SMS inbox.
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -22,6 +23,16 @@ const skipBuild =
 function exportWeb() {
   const started = Date.now();
   console.log('Building the web app…');
+  const buildEnv = {
+    REELVANE_BACKEND: 'emulators',
+    REELVANE_FIRESTORE_PORT: String(firestorePort),
+    REELVANE_AUTH_PORT: String(authPort),
+    REELVANE_PROJECT_ID: projectId,
+  };
+  // Metro's cache keeps the app config it was built with, ports included: one cache per configuration.
+  const configHash = crypto.createHash('sha1').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 10);
+  const cacheDir = path.join(root, '.expo', `metro-tmp-${configHash}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', distDir],
@@ -33,10 +44,8 @@ function exportWeb() {
         CI: '1',
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        REELVANE_BACKEND: 'emulators',
-        REELVANE_FIRESTORE_PORT: String(firestorePort),
-        REELVANE_AUTH_PORT: String(authPort),
-        REELVANE_PROJECT_ID: projectId,
+        TMPDIR: cacheDir,
+        ...buildEnv,
       },
     },
   );

@@ -24,11 +24,15 @@ export interface Auth {
   onAuthStateChanged(listener: (user: AppUser | null) => void): Unsubscribe;
   /** Signs in with the tokens of a Google account. */
   signInWithGoogle(idToken: string | null, accessToken: string | null): Promise<AppUser>;
+  /**
+   * Asks the service to send a code to the number (E.164, "+" and digits). The callbacks
+   * arrive later; the returned function stops delivering them (the screen has gone).
+   */
   verifyPhoneNumber(
     phoneNumber: string,
     timeoutSeconds: number,
     callbacks: PhoneVerificationCallbacks,
-  ): void;
+  ): Unsubscribe;
   signInWithPhoneCode(verificationId: string, smsCode: string): Promise<AppUser>;
   signInWithPhoneCredential(credential: PhoneCredential): Promise<AppUser>;
   signOut(): Promise<void>;

@@ -5,7 +5,8 @@ import { colors } from '../theme';
 export type ToastPlace = 'bottom' | 'center' | 'top';
 
 const positions: Record<ToastPlace, number> = {
-  bottom: Toast.positions.BOTTOM,
+  // Above the main screen's tab bar.
+  bottom: -96,
   center: Toast.positions.CENTER,
   top: Toast.positions.TOP,
 };
