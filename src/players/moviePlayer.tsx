@@ -1,5 +1,10 @@
-import { TemporaryScreen } from '../widgets/temporaryScreen';
+import { useRouteParams } from '../navigation/navigation';
+import { PlayerScreen } from './playerScreen';
+import { variants } from './variants';
 
 export function MoviePlayer() {
-  return <TemporaryScreen name="MoviePlayer" />;
+  const { title, video, movieId } = useRouteParams<'MoviePlayer'>();
+  return (
+    <PlayerScreen variant={variants.MoviePlayer} title={title} address={video} movieId={movieId} />
+  );
 }

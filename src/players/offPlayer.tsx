@@ -1,5 +1,8 @@
-import { TemporaryScreen } from '../widgets/temporaryScreen';
+import { useRouteParams } from '../navigation/navigation';
+import { PlayerScreen } from './playerScreen';
+import { variants } from './variants';
 
 export function OffPlayer() {
-  return <TemporaryScreen name="OffPlayer" />;
+  const { title, path } = useRouteParams<'OffPlayer'>();
+  return <PlayerScreen variant={variants.OffPlayer} title={title} address={path} />;
 }

@@ -1,5 +1,8 @@
-import { TemporaryScreen } from '../widgets/temporaryScreen';
+import { useRouteParams } from '../navigation/navigation';
+import { PlayerScreen } from './playerScreen';
+import { variants } from './variants';
 
 export function SeriesPlayer() {
-  return <TemporaryScreen name="SeriesPlayer" />;
+  const { title, video } = useRouteParams<'SeriesPlayer'>();
+  return <PlayerScreen variant={variants.SeriesPlayer} title={title} address={video} />;
 }

@@ -1,5 +1,8 @@
-import { TemporaryScreen } from '../widgets/temporaryScreen';
+import { useRouteParams } from '../navigation/navigation';
+import { PlayerScreen } from './playerScreen';
+import { variants } from './variants';
 
 export function TrailerPlayer() {
-  return <TemporaryScreen name="TrailerPlayer" />;
+  const { title, video } = useRouteParams<'TrailerPlayer'>();
+  return <PlayerScreen variant={variants.TrailerPlayer} title={title} address={video} />;
 }

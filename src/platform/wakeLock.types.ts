@@ -1,0 +1,5 @@
+export interface WakeLock {
+  /** Keeps the screen on until `release`. */
+  keepOn(): Promise<void>;
+  release(): Promise<void>;
+}

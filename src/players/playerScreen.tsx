@@ -1,0 +1,442 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textOf } from '../models/fields';
+import { queries } from '../models/queries';
+import { useAppNavigation } from '../navigation/navigation';
+import { accelerometer } from '../platform/accelerometer';
+import { brightness } from '../platform/brightness';
+import type { DbDoc } from '../platform/database.types';
+import { orientation } from '../platform/orientation';
+import { player } from '../platform/player';
+import type { HwDecoding, PlayerInstance } from '../platform/player.types';
+import { systemBars } from '../platform/systemBars';
+import { wakeLock } from '../platform/wakeLock';
+import { useLiveQuery } from '../services/liveQuery';
+import { colors } from '../theme';
+import { ItemBoundary } from '../widgets/itemBoundary';
+import { useScreenSize } from '../widgets/screenSize';
+import { useSnackBar } from '../widgets/snackBar';
+import { ChoiceDialog, type Choice, type ChoiceRequest } from './choiceDialog';
+import {
+  fileMedia,
+  jumpBack,
+  jumpForward,
+  LIBVLC_OPTIONS,
+  listenerFields,
+  networkMedia,
+  orientationForTilt,
+  startHwAcc,
+  wholeSeconds,
+} from './playerCore';
+import {
+  BottomBar,
+  BrightnessRow,
+  CentreControls,
+  HwAccPanel,
+  QualityEntry,
+  QualityPanel,
+  SpeedBar,
+  TopBar,
+} from './playerOverlay';
+import type { PlayerVariant } from './variants';
+import { VideoLayer } from './videoLayer';
+
+/** The state of one open player screen, with its start values. */
+export interface PlayerState {
+  title: string;
+  videoAddress: string;
+  movieId: string;
+  sliderValue: number;
+  positionText: string;
+  durationText: string;
+  positionValid: boolean;
+  brightness: number;
+  initialBrightness: number;
+  tilt: number;
+  controlsVisible: boolean;
+  speedBarVisible: boolean;
+  hwAccPanelVisible: boolean;
+  qualityPanelVisible: boolean;
+  hwAccLabel: string;
+  qualityLabel: string;
+  hwAccMode: HwDecoding;
+  seekPosition: number;
+  /** The address could not be parsed, so nothing plays and a message says so. */
+  unplayable: boolean;
+}
+
+const startState = (title: string, videoAddress: string, movieId: string): PlayerState => ({
+  title,
+  videoAddress,
+  movieId,
+  sliderValue: 0,
+  positionText: '',
+  durationText: '',
+  positionValid: false,
+  brightness: 1.0,
+  initialBrightness: 1.0,
+  tilt: 0.0,
+  controlsVisible: true,
+  speedBarVisible: false,
+  hwAccPanelVisible: false,
+  qualityPanelVisible: false,
+  hwAccLabel: startHwAcc.label,
+  qualityLabel: 'Default (720p)',
+  hwAccMode: startHwAcc.mode,
+  seekPosition: 0,
+  unplayable: false,
+});
+
+/** Platform calls are started, not waited for; a failure only reaches the debug log. */
+function start(call: Promise<unknown>): void {
+  call.catch((error: unknown) => console.debug('player platform call failed', error));
+}
+
+interface Playback {
+  instance: PlayerInstance;
+  /** Steps 6 to 8 of leaving: they run after the page has gone. */
+  finish(): Promise<void>;
+}
+
+export interface PlayerScreenProps {
+  variant: PlayerVariant;
+  title: string;
+  /** A network address, or a file path for the offline player. */
+  address: string;
+  movieId?: string;
+}
+
+/** The one player screen; the four routes differ only by their variant. */
+export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerScreenProps) {
+  const navigation = useAppNavigation();
+  const size = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const { snackBar, showSnackBar } = useSnackBar();
+
+  const [state, setState] = useState(() => startState(title, address, movieId));
+  const stateRef = useRef(state);
+  const closed = useRef(false);
+  const playbackRef = useRef<Playback | null>(null);
+  const [instance, setInstance] = useState<PlayerInstance | null>(null);
+  const [dialog, setDialog] = useState<ChoiceRequest | null>(null);
+
+  /** Changes the state and redraws; nothing reaches a closed screen. */
+  const update = useCallback((change: Partial<PlayerState>) => {
+    if (closed.current) return;
+    stateRef.current = { ...stateRef.current, ...change };
+    setState(stateRef.current);
+  }, []);
+
+  /** Steps 6 and 7: the instance, discovery once it is initialised, then the state listener. */
+  const startPlayback = useCallback(
+    (media: string, hwDecoding: HwDecoding): Playback => {
+      const created = player.create({
+        media,
+        hwDecoding,
+        autoplay: true,
+        options: LIBVLC_OPTIONS,
+      });
+      const stopRendererLog = created.onRendererEvent((event) =>
+        console.debug(`onRendererHandler ${event.type} ${event.id} ${event.name}`),
+      );
+      let discoveryWatcher: (() => void) | null = () => {
+        if (closed.current || !created.value.initialised || !discoveryWatcher) return;
+        created.removeListener(discoveryWatcher);
+        discoveryWatcher = null;
+        start(created.startRendererDiscovery());
+      };
+      created.addListener(discoveryWatcher);
+
+      const listener = () => {
+        if (closed.current) return;
+        const value = created.value;
+        if (!value.initialised) return;
+        update(listenerFields(value));
+      };
+      created.addListener(listener);
+
+      const finish = async () => {
+        stopRendererLog();
+        if (created.value.initialised) await created.stopRendererDiscovery();
+        if (discoveryWatcher) created.removeListener(discoveryWatcher);
+        created.removeListener(listener);
+        await created.release();
+      };
+
+      playbackRef.current = { instance: created, finish };
+      setInstance(created);
+      return playbackRef.current;
+    },
+    [update],
+  );
+
+  /** Reads the screen brightness once; a reading after leaving is dropped. */
+  const _initPlatformState = useCallback(async () => {
+    try {
+      const found = await brightness.get();
+      update({ brightness: found, initialBrightness: found });
+    } catch (error) {
+      console.debug('brightness reading failed', error);
+    }
+  }, [update]);
+
+  useEffect(() => {
+    closed.current = false;
+    start(_initPlatformState());
+    start(wakeLock.keepOn());
+    const stopTilt = accelerometer.watchX((x) => update({ tilt: x }));
+    start(orientation.allow('landscapeLeft'));
+    start(systemBars.hide());
+    const first = stateRef.current;
+    const media =
+      variant.media === 'file' ? fileMedia(first.videoAddress) : networkMedia(first.videoAddress);
+    if (media) startPlayback(media, first.hwAccMode);
+    else update({ unplayable: true });
+
+    return () => {
+      closed.current = true;
+      start(brightness.set(stateRef.current.initialBrightness));
+      start(wakeLock.release());
+      start(orientation.allow('portraitUp'));
+      start(systemBars.show());
+      stopTilt();
+      const playback = playbackRef.current;
+      playbackRef.current = null;
+      if (playback) start(playback.finish());
+    };
+  }, [variant.media, startPlayback, update, _initPlatformState]);
+
+  // Every redraw sets the allowed orientation again, from the latest tilt.
+  useEffect(() => {
+    if (!closed.current) start(orientation.allow(orientationForTilt(state.tilt)));
+  });
+
+  const current = () => playbackRef.current?.instance ?? null;
+
+  const toggleControls = useCallback(
+    () => update({ controlsVisible: !stateRef.current.controlsVisible }),
+    [update],
+  );
+
+  const _onSliderPositionChanged = (value: number) => {
+    const playing = current();
+    if (!playing) return;
+    const sliderValue = Math.floor(value);
+    update({ sliderValue, seekPosition: wholeSeconds(playing.value.position) });
+    start(playing.setTime(sliderValue * 1000));
+  };
+
+  const jump = (to: (seekPosition: number, durationUs: number) => number) => {
+    const playing = current();
+    if (!playing?.value.initialised) return;
+    const seekPosition = to(stateRef.current.seekPosition, playing.value.duration);
+    update({ seekPosition });
+    start(playing.setTime(Math.trunc(seekPosition) * 1000));
+  };
+
+  const playPause = () => {
+    const playing = current();
+    if (!playing) return;
+    start(playing.value.playing ? playing.pause() : playing.play());
+  };
+
+  const ask = (request: Omit<ChoiceRequest, 'answer'>) =>
+    new Promise<Choice>((resolve) =>
+      setDialog({
+        ...request,
+        answer: (choice) => {
+          setDialog(null);
+          resolve(choice);
+        },
+      }),
+    );
+
+  const _getRendererDevices = async () => {
+    const playing = current();
+    if (!playing?.value.initialised) return;
+    const renderers = await playing.getRenderers();
+    if (closed.current) return;
+    if (!renderers || renderers.size === 0) {
+      showSnackBar('No Display Device Found!');
+      return;
+    }
+    const choice = await ask({
+      title: 'Display Devices',
+      rows: [...renderers].map(([id, name]) => ({ id, label: name })),
+      lastRow: 'Disconnect',
+    });
+    if (closed.current) return;
+    // Any way out but a renderer row stops a running cast.
+    await playing.castToRenderer(choice.kind === 'row' ? choice.id : null);
+  };
+
+  const chooseTrack = async (kind: 'subtitle' | 'audio') => {
+    const playing = current();
+    if (!playing?.value.playing) return;
+    const tracks =
+      kind === 'subtitle' ? await playing.getSubtitleTracks() : await playing.getAudioTracks();
+    if (closed.current || !tracks || tracks.size === 0) return;
+    const choice = await ask({
+      title: kind === 'subtitle' ? 'Select Subtitle' : 'Select Audio',
+      rows: [...tracks].map(([id, name]) => ({ id: String(id), label: name })),
+      lastRow: 'Disable',
+    });
+    if (closed.current || choice.kind === 'dismissed') return;
+    const id = choice.kind === 'row' ? Number(choice.id) : -1;
+    await (kind === 'subtitle' ? playing.setSubtitleTrack(id) : playing.setAudioTrack(id));
+  };
+
+  const _getSubtitleTracks = () => chooseTrack('subtitle');
+  const _getAudioTracks = () => chooseTrack('audio');
+
+  const chooseQuality = ({
+    title: qualityLabel,
+    video: videoAddress,
+  }: {
+    title: string;
+    video: string;
+  }) => {
+    update({ videoAddress, qualityLabel, qualityPanelVisible: false });
+    const media = networkMedia(videoAddress);
+    const playing = current();
+    if (!media) {
+      update({ unplayable: true });
+      if (playing) start(playing.pause());
+      return;
+    }
+    update({ unplayable: false });
+    // A screen opened on an unusable address gets its first instance here.
+    if (playing) start(playing.setMedia(media, stateRef.current.hwAccMode, true));
+    else startPlayback(media, stateRef.current.hwAccMode);
+  };
+
+  const withQualityPanel = variant.qualityButton === 'panel';
+  const qualities = useLiveQuery(
+    withQualityPanel && state.qualityPanelVisible ? queries.qualities(state.movieId) : null,
+  );
+
+  const value = instance?.value;
+  const centreY = size.height / 2;
+
+  return (
+    <View style={styles.screen}>
+      <VideoLayer
+        instance={instance}
+        initialised={value?.initialised ?? false}
+        unplayable={state.unplayable}
+        onTap={toggleControls}
+      />
+      {state.controlsVisible ? (
+        <TopBar
+          title={state.title}
+          insetLeft={insets.left}
+          insetRight={insets.right}
+          onBack={() => navigation.goBack()}
+          onCast={() => start(_getRendererDevices())}
+          onSubtitles={() => start(_getSubtitleTracks())}
+          onAudio={() => start(_getAudioTracks())}
+        />
+      ) : null}
+      {state.controlsVisible ? (
+        <CentreControls
+          centreY={centreY}
+          playing={value?.playing ?? false}
+          onBack10={() => jump(jumpBack)}
+          onPlayPause={playPause}
+          onForward10={() => jump(jumpForward)}
+        />
+      ) : null}
+      {state.controlsVisible ? (
+        <BottomBar
+          positionText={state.positionText}
+          durationText={state.durationText}
+          sliderValue={state.sliderValue}
+          sliderMaximum={wholeSeconds(value?.duration ?? 0)}
+          sliderEnabled={state.positionValid}
+          onSlide={_onSliderPositionChanged}
+          qualityButton={variant.qualityButton}
+          qualityLabel={state.qualityLabel}
+          hwAccLabel={state.hwAccLabel}
+          insetLeft={insets.left}
+          insetRight={insets.right}
+          onSpeed={() => update({ speedBarVisible: !stateRef.current.speedBarVisible })}
+          onQuality={() => update({ qualityPanelVisible: !stateRef.current.qualityPanelVisible })}
+          onHwAcc={() => update({ hwAccPanelVisible: !stateRef.current.hwAccPanelVisible })}
+        />
+      ) : null}
+      {state.speedBarVisible ? (
+        <SpeedBar
+          onRate={(rate) => {
+            const playing = current();
+            if (playing) start(playing.setRate(rate));
+          }}
+        />
+      ) : null}
+      {withQualityPanel && state.qualityPanelVisible ? (
+        <QualityPanel
+          centreY={centreY}
+          currentLabel={state.qualityLabel}
+          entries={
+            qualities?.map((doc) => (
+              <ItemBoundary key={doc.id}>
+                <QualityRow doc={doc} current={state.qualityLabel} onChoose={chooseQuality} />
+              </ItemBoundary>
+            )) ?? null
+          }
+        />
+      ) : null}
+      {state.hwAccPanelVisible ? (
+        <HwAccPanel
+          centreY={centreY}
+          onChoose={(choice) =>
+            update({ hwAccMode: choice.mode, hwAccLabel: choice.label, hwAccPanelVisible: false })
+          }
+        />
+      ) : null}
+      {state.controlsVisible ? (
+        <BrightnessRow
+          width={size.width}
+          height={size.height}
+          value={state.brightness}
+          onChange={(next) => {
+            update({ brightness: next });
+            start(brightness.set(next));
+          }}
+        />
+      ) : null}
+      <ChoiceDialog
+        request={dialog}
+        tone={variant.dialogTone}
+        width={Math.min(420, size.width - 48)}
+      />
+      {snackBar}
+    </View>
+  );
+}
+
+/** One quality variant; a record without its title or address is left out of the list. */
+function QualityRow({
+  doc,
+  current,
+  onChoose,
+}: {
+  doc: DbDoc;
+  current: string;
+  onChoose: (variant: { title: string; video: string }) => void;
+}) {
+  const title = textOf(doc, 'title');
+  const video = textOf(doc, 'video');
+  return (
+    <QualityEntry
+      title={title}
+      current={title === current}
+      onPress={() => onChoose({ title, video })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+});
