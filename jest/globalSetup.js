@@ -23,7 +23,11 @@ module.exports = async () => {
     const port = await freePort();
     if (port < 65000 && port + 1 !== firestorePort && port + 2 !== firestorePort) authPort = port;
   }
-  const emulators = await startEmulators({ firestorePort, authPort, projectId: 'demo-reelvane-test' });
+  const emulators = await startEmulators({
+    firestorePort,
+    authPort,
+    projectId: 'demo-reelvane-test',
+  });
   globalThis.__EMULATORS__ = emulators;
   process.env.REELVANE_TEST_FIRESTORE_PORT = String(firestorePort);
   process.env.REELVANE_TEST_AUTH_PORT = String(authPort);

@@ -30,7 +30,11 @@ function exportWeb() {
     REELVANE_PROJECT_ID: projectId,
   };
   // Metro's cache keeps the app config it was built with, ports included: one cache per configuration.
-  const configHash = crypto.createHash('sha1').update(JSON.stringify(buildEnv)).digest('hex').slice(0, 10);
+  const configHash = crypto
+    .createHash('sha1')
+    .update(JSON.stringify(buildEnv))
+    .digest('hex')
+    .slice(0, 10);
   const cacheDir = path.join(root, '.expo', `metro-tmp-${configHash}`);
   fs.mkdirSync(cacheDir, { recursive: true });
   const result = spawnSync(

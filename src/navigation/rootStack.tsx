@@ -17,6 +17,10 @@ import { containerTransform, slideAndFade, standard } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** The splash's successor slides and fades in; sign-in and sign-out use the standard transition. */
+const afterSplash = ({ route }: { route: { params?: { entry?: 'splash' } } }) =>
+  route.params?.entry === 'splash' ? slideAndFade : standard;
+
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -24,17 +28,45 @@ export function RootStack() {
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#000' }, ...standard }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Main" component={MainScreen} options={slideAndFade} />
-      <Stack.Screen name="Login" component={LoginPage} options={slideAndFade} />
+      <Stack.Screen name="Main" component={MainScreen} options={afterSplash} />
+      <Stack.Screen name="Login" component={LoginPage} options={afterSplash} />
       <Stack.Screen name="OTPScreen" component={OTPScreen} />
       <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />
       <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
       <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
       <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
-      <Stack.Screen name="MoviePlayer" component={MoviePlayer} />
-      <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} />
-      <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} />
-      <Stack.Screen name="OffPlayer" component={OffPlayer} />
+      <Stack.Screen
+        name="MoviePlayer"
+        component={MoviePlayer}
+        options={{
+          gestureEnabled: false,
+          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+        }}
+      />
+      <Stack.Screen
+        name="SeriesPlayer"
+        component={SeriesPlayer}
+        options={{
+          gestureEnabled: false,
+          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+        }}
+      />
+      <Stack.Screen
+        name="TrailerPlayer"
+        component={TrailerPlayer}
+        options={{
+          gestureEnabled: false,
+          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+        }}
+      />
+      <Stack.Screen
+        name="OffPlayer"
+        component={OffPlayer}
+        options={{
+          gestureEnabled: false,
+          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+        }}
+      />
     </Stack.Navigator>
   );
 }

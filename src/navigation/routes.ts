@@ -1,13 +1,26 @@
-/** Every page of the app's one navigator, with the texts it is opened with. */
+import type { TransformOrigin } from './transitions';
+
+/**
+ * Every page of the app's one navigator, with the texts it is opened with. `origin` is the
+ * tapped tile's rectangle that the container transform grows from.
+ */
 export type RootStackParamList = {
   Splash: undefined;
-  Main: undefined;
-  Login: undefined;
+  /** `entry: 'splash'` when the splash hands over (it leaves with its own transition). */
+  Main: { entry?: 'splash' } | undefined;
+  Login: { entry?: 'splash' } | undefined;
   OTPScreen: { countryCode: string; phoneNumber: string };
-  MovieDetail: { image: string; title: string; detail: string; id: string; video: string };
-  ToptenPre: { image: string; title: string; id: string; video: string };
-  SeriesDetail: { id: string; video: string };
-  CatViewer: { title: string; field: string; value: string };
+  MovieDetail: {
+    image: string;
+    title: string;
+    detail: string;
+    id: string;
+    video: string;
+    origin?: TransformOrigin;
+  };
+  ToptenPre: { image: string; title: string; id: string; video: string; origin?: TransformOrigin };
+  SeriesDetail: { id: string; video: string; origin?: TransformOrigin };
+  CatViewer: { title: string; field: string; value: string; origin?: TransformOrigin };
   MoviePlayer: { title: string; video: string; movieId: string };
   SeriesPlayer: { title: string; video: string };
   TrailerPlayer: { title: string; video: string };

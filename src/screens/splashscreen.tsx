@@ -16,7 +16,10 @@ export function SplashScreen() {
   useState(() => new SecureStorage());
 
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace(signedIn ? 'Main' : 'Login'), SPLASH_MS);
+    const timer = setTimeout(
+      () => navigation.replace(signedIn ? 'Main' : 'Login', { entry: 'splash' }),
+      SPLASH_MS,
+    );
     return () => clearTimeout(timer);
   }, [navigation, signedIn]);
 

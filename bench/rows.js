@@ -1,0 +1,283 @@
+#!/usr/bin/env node
+// Poster-row benchmark in the web build against the emulators, in Debian's Chromium:
+//  1. how long after the splash hands over the first poster row is painted (demo catalogue);
+//  2. how many tiles a row over 5,000 documents mounts, and the JS heap while it scrolls to its end.
+// Usage: node bench/rows.js [--runs 5] [--docs 5000] [--keep-build]
+const { execSync, spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('@playwright/test');
+const { adminWrite } = require('../scripts/firestoreAdmin');
+
+const root = path.resolve(__dirname, '..');
+const arg = (name, fallback) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const RUNS = arg('runs', 5);
+const DOCS = arg('docs', 5000);
+const ports = {
+  web: Number(process.env.REELVANE_BENCH_WEB_PORT ?? 18781),
+  firestore: Number(process.env.REELVANE_BENCH_FIRESTORE_PORT ?? 18780),
+  auth: Number(process.env.REELVANE_BENCH_AUTH_PORT ?? 18799),
+};
+const projectId = 'demo-reelvane';
+const distDir = path.join(root, 'dist-bench');
+const baseURL = `http://127.0.0.1:${ports.web}`;
+
+function chromiumPath() {
+  if (process.env.REELVANE_CHROMIUM) return process.env.REELVANE_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: apt-get install -y chromium, or set REELVANE_CHROMIUM');
+}
+
+/** The web build for the bench's emulator ports (a stale Metro cache can keep other ports). */
+function build() {
+  const bundleHasPorts = () => {
+    const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+    if (!fs.existsSync(dir)) return false;
+    return fs
+      .readdirSync(dir)
+      .some((file) =>
+        fs
+          .readFileSync(path.join(dir, file), 'utf8')
+          .includes(`firestorePort\\":${ports.firestore}`),
+      );
+  };
+  if (process.argv.includes('--keep-build') && bundleHasPorts()) return;
+  for (const extra of [[], ['--clear']]) {
+    const result = spawnSync(
+      process.execPath,
+      [
+        require.resolve('expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        distDir,
+        ...extra,
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          REELVANE_BACKEND: 'emulators',
+          REELVANE_FIRESTORE_PORT: String(ports.firestore),
+          REELVANE_AUTH_PORT: String(ports.auth),
+          REELVANE_PROJECT_ID: projectId,
+        },
+      },
+    );
+    if (result.status !== 0) throw new Error('the web build failed');
+    if (bundleHasPorts()) return;
+  }
+  throw new Error('the web build does not point at the bench emulators');
+}
+
+/** The demo (emulators seeded with the catalogue, the static server) on the bench's ports. */
+function startDemo() {
+  const child = spawn(process.execPath, [path.join(root, 'scripts', 'demo.js'), '--no-build'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      REELVANE_WEB_PORT: String(ports.web),
+      REELVANE_FIRESTORE_PORT: String(ports.firestore),
+      REELVANE_AUTH_PORT: String(ports.auth),
+      REELVANE_DIST: distDir,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      if (out.includes('Reelvane is running')) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`the demo exited (${code})`)));
+  });
+}
+
+function stopDemo(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', resolve);
+    child.kill('SIGTERM');
+  });
+}
+
+// Runs in the page before the app: notes when the main screen replaces the splash and when
+// the first poster row has its tiles on screen and its first poster drawn.
+function observePaint() {
+  const marks = {};
+  window.__rowMarks = marks;
+  const firstRow = () => document.querySelector('[data-testid^="row-"]');
+  const check = () => {
+    const now = performance.now();
+    if (marks.splashEnd === undefined && document.querySelector('[role="tablist"]')) {
+      marks.splashEnd = now;
+    }
+    if (marks.splashEnd === undefined) return;
+    const row = firstRow();
+    const tiles = row ? row.querySelectorAll('[data-testid="poster-tile"]') : [];
+    if (marks.tiles === undefined && tiles.length > 0) marks.tiles = now;
+    if (marks.painted === undefined && tiles.length > 0) {
+      const img = tiles[0].querySelector('img');
+      if (img && img.complete && img.naturalWidth > 0) {
+        // The frame after the decoded image is the one that shows it.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => (marks.painted = performance.now())),
+        );
+        marks.painted = null;
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+  });
+  document.addEventListener('load', check, true);
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ada@reelvane.test' }).click();
+  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+}
+
+async function firstRowPaint(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  await context.addInitScript(observePaint);
+  const page = await context.newPage();
+  await signIn(page);
+  const figures = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Signed in, each load goes splash → main screen.
+    await page.reload();
+    await page.waitForFunction(() => typeof window.__rowMarks?.painted === 'number', null, {
+      timeout: 30_000,
+    });
+    const marks = await page.evaluate(() => window.__rowMarks);
+    figures.push({
+      tiles: marks.tiles - marks.splashEnd,
+      painted: marks.painted - marks.splashEnd,
+    });
+  }
+  await context.close();
+  return figures;
+}
+
+async function bigRow(browser) {
+  const target = { port: ports.firestore, projectId };
+  const docs = Array.from({ length: DOCS }, (_, i) => ({
+    path: `preview/bench${String(i).padStart(5, '0')}`,
+    data: {
+      title: `Bench ${i}`,
+      image: `${baseURL}/media/posters/p0${(i % 4) + 1}.jpg`,
+      video: `${baseURL}/media/video/p01.mp4`,
+    },
+  }));
+  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const row = page.getByTestId('row-PreviewWidget');
+  await row.getByRole('button', { name: 'Bench 0', exact: true }).waitFor({ timeout: 60_000 });
+  const tileCount = () => row.getByTestId('poster-tile').count();
+  const heapMB = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize') / 2 ** 20, nodes: get('Nodes') };
+  };
+
+  await page.waitForTimeout(1500);
+  const start = { tiles: await tileCount(), ...(await heapMB()) };
+  let maxTiles = start.tiles;
+  const samples = [];
+  const width = await row.evaluate((el) => el.scrollWidth);
+  const steps = 60;
+  for (let step = 1; step <= steps; step++) {
+    // A flick every few frames, the way a thumb moves through a long row.
+    for (let flick = 0; flick < 10; flick++) {
+      await row.evaluate(
+        (el, to) => (el.scrollLeft = to),
+        ((step - 1 + flick / 10) * width) / steps,
+      );
+      await page.waitForTimeout(16);
+      maxTiles = Math.max(maxTiles, await tileCount());
+    }
+    if (step % 15 === 0)
+      samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
+  }
+  await page.waitForTimeout(1000);
+  const end = { tiles: await tileCount(), ...(await heapMB()) };
+  const lastTile = await row
+    .getByRole('button', { name: `Bench ${DOCS - 1}`, exact: true })
+    .count();
+  await context.close();
+  return { start, samples, end, maxTiles, reachedEnd: lastTile > 0 };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function run() {
+  build();
+  const demo = await startDemo();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const paint = await firstRowPaint(browser);
+    console.log('\nFirst poster row after the splash (demo catalogue, 390×844):');
+    paint.forEach((f, i) =>
+      console.log(
+        `  run ${i + 1}: tiles on screen ${f.tiles.toFixed(0)} ms, first poster painted ${f.painted.toFixed(0)} ms`,
+      ),
+    );
+    const painted = median(paint.map((f) => f.painted));
+    console.log(
+      `  median: first poster row painted ${painted.toFixed(0)} ms after the splash (budget 800 ms)`,
+    );
+
+    const big = await bigRow(browser);
+    console.log(`\nA row over ${DOCS} documents (the Previews row):`);
+    console.log(
+      `  tiles mounted: ${big.start.tiles} at rest, at most ${big.maxTiles} while scrolling to the end, ${big.end.tiles} at the end (budget 40)`,
+    );
+    console.log(`  reached the last tile: ${big.reachedEnd ? 'yes' : 'no'}`);
+    const line = (label, m) =>
+      console.log(`  ${label.padEnd(6)} JS heap ${m.heap.toFixed(1)} MB, DOM nodes ${m.nodes}`);
+    line('start', big.start);
+    for (const s of big.samples) line(s.at, s);
+    line('end', big.end);
+    console.log(`  heap growth start → end: ${(big.end.heap - big.start.heap).toFixed(1)} MB`);
+
+    const ok = painted <= 800 && big.maxTiles <= 40 && big.reachedEnd;
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await browser.close();
+    await stopDemo(demo);
+  }
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backend } from './backend';
+import { signIn } from './session';
+
+type Doc = { path: string; data: Record<string, unknown> };
+
+const catalogue = backend.catalogue();
+const inCollection = (path: string) =>
+  catalogue.filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${path}/`));
+const byId = (docs: Doc[]) => [...docs].sort((a, b) => (a.path < b.path ? -1 : 1));
+const byDotDescending = (docs: Doc[]) =>
+  docs
+    .filter((doc) => doc.data.dot !== undefined)
+    .sort((a, b) => Number(b.data.dot) - Number(a.data.dot));
+const titles = (docs: Doc[]) => docs.map((doc) => String(doc.data.title));
+const docAt = (path: string) => catalogue.find((doc) => doc.path === path)!;
+
+/** Every tile label of a row, in order, scrolling it to its end (its tiles are built lazily). */
+async function rowLabels(page: Page, row: string): Promise<string[]> {
+  const strip = page.getByTestId(`row-${row}`);
+  await expect(strip.getByRole('button').first()).toBeVisible();
+  const seen: string[] = [];
+  for (let step = 0; step < 40; step++) {
+    for (const label of await strip
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) {
+      if (!seen.includes(label)) seen.push(label);
+    }
+    const atEnd = await strip.evaluate((el) => {
+      el.scrollLeft += 330;
+      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+    });
+    await page.waitForTimeout(150);
+    if (atEnd && step > 0) break;
+  }
+  return seen;
+}
+
+/** Waits until the pictures in view have loaded, for the screenshots (the rest load lazily). */
+async function picturesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .every((img) => img.complete),
+  );
+  await page.waitForTimeout(300);
+}
+
+async function adaUid(): Promise<string> {
+  const accounts = await backend.accounts();
+  return accounts.find((account) => account.email === 'ada@reelvane.test')!.localId;
+}
+
+const feed = (page: Page) => page.getByTestId('home-feed');
+
+test.describe('browsing', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    // The sign-in's own toast would sit in the screenshots.
+    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('the feed shows every section of the demo catalogue', async ({ page }) => {
+    const movies = inCollection('newmov');
+    const series = inCollection('newser');
+    const newest = byDotDescending(movies)[0];
+    await expect(page.getByText('Now Streaming')).toBeVisible();
+    await expect(page.getByText(String(newest.data.title), { exact: true }).first()).toBeVisible();
+    await picturesSettled(page);
+    await page.screenshot({ path: 'test-results/shots/home.png' });
+
+    const sections: [string, string, string[]][] = [
+      ['Previews', 'PreviewWidget', titles(byId(inCollection('preview')))],
+      ['Recently Added Movies', 'AllMoviesWidget', titles(byDotDescending(movies))],
+      ['Recently Added TV Series', 'AllSeriesWidget', titles(byDotDescending(series))],
+      ['Trending Movies', 'TrdMoviesWidget', titles(byId(movies))],
+      ['Trending TV Shows', 'TrdSeriesWidget', titles(byId(series))],
+    ];
+    for (const [heading, row, expected] of sections) {
+      await page.getByText(heading, { exact: true }).scrollIntoViewIfNeeded();
+      await expect(page.getByText(heading, { exact: true })).toBeVisible();
+      expect(await rowLabels(page, row), heading).toEqual(expected);
+    }
+    // The demo has a movie without `dot`: the rows above showed it only among the trending.
+    const undated = titles(movies.filter((doc) => doc.data.dot === undefined));
+    expect(undated.length).toBeGreaterThan(0);
+
+    await page.getByText('Top 10 in Reelvane', { exact: true }).scrollIntoViewIfNeeded();
+    const cards = page.getByTestId('topten-card');
+    const topTen = titles(byId(inCollection('topten')));
+    expect(
+      await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))),
+    ).toEqual(expect.arrayContaining(topTen));
+  });
+
+  test('the banner collapses with the feed under the wheel, leaving the chips pinned', async ({
+    page,
+  }) => {
+    const watch = page.getByRole('button', { name: 'Watch Now' });
+    const chip = page.getByRole('button', { name: 'Anime' });
+    const before = (await chip.boundingBox())!.y;
+    // The wheel over the banner itself scrolls the feed.
+    await page.mouse.move(200, 200);
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(async () => (await chip.boundingBox())!.y).toBeLessThan(before - 200);
+    const pinned = (await chip.boundingBox())!.y;
+    expect(pinned).toBeGreaterThanOrEqual(56);
+    expect(pinned).toBeLessThan(80);
+    await expect(watch).not.toBeInViewport();
+    await page.mouse.wheel(0, -3000);
+    await expect(watch).toBeInViewport();
+  });
+
+  test('a movie tile opens its page, and "My List" there writes the entry', async ({ page }) => {
+    const movie = docAt('newmov/m02');
+    const uid = await adaUid();
+    const entry = `userlist/${uid}/mylist/m02`;
+    await backend.remove(entry);
+
+    await page
+      .getByTestId('row-AllMoviesWidget')
+      .getByRole('button', { name: String(movie.data.title) })
+      .click();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByText(String(movie.data.detail), { exact: false })).toBeVisible();
+    await picturesSettled(page);
+    await page.screenshot({ path: 'test-results/shots/movie.png' });
+
+    await page.getByRole('button', { name: 'My List' }).click();
+    await expect(page.getByText('Added to My List')).toBeVisible();
+    expect(await backend.read(entry)).toEqual({
+      title: movie.data.title,
+      video: movie.data.video,
+      image: movie.data.image,
+    });
+    await backend.remove(entry);
+  });
+
+  test('a preview tile opens the preview page', async ({ page }) => {
+    const [preview] = byId(inCollection('preview'));
+    await page
+      .getByTestId('row-PreviewWidget')
+      .getByRole('button', { name: String(preview.data.title) })
+      .click();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect(page.getByText('Description :')).toHaveCount(0);
+    await picturesSettled(page);
+    await page.screenshot({ path: 'test-results/shots/preview.png' });
+  });
+
+  test('a season chip changes the episodes', async ({ page }) => {
+    const series = byDotDescending(inCollection('newser')).find(
+      (doc) => Number(doc.data.scout) >= 2,
+    )!;
+    const episodes = catalogue
+      .filter((doc) => doc.path.startsWith(`${series.path}/episodes/`))
+      .map((doc) => String(doc.data.title))
+      .sort();
+    const from = (key: string) => episodes.filter((title) => title >= key);
+
+    await page
+      .getByTestId('row-AllSeriesWidget')
+      .getByRole('button', { name: String(series.data.title) })
+      .click();
+    await expect(page.getByRole('button', { name: 'Trailer' })).toBeVisible();
+    const cards = page.getByTestId('episode-card');
+    await expect(cards).toHaveCount(from('S1').length);
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual(
+      from('S1'),
+    );
+    await picturesSettled(page);
+    await page.screenshot({ path: 'test-results/shots/series.png' });
+
+    await page.getByRole('button', { name: 'Season 2', exact: true }).click();
+    await expect(cards).toHaveCount(from('S2').length);
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual(
+      from('S2'),
+    );
+  });
+
+  test('a record added to previews shows up as a new tile by itself', async ({ page }) => {
+    const path = 'preview/zz-e2e-new';
+    const [template] = inCollection('preview');
+    try {
+      await expect(feed(page).getByTestId('row-PreviewWidget')).toBeVisible();
+      await backend.write(path, { ...template.data, title: 'Brand New Preview' });
+      await expect(
+        page.getByTestId('row-PreviewWidget').getByRole('button', { name: 'Brand New Preview' }),
+      ).toBeAttached();
+    } finally {
+      await backend.remove(path);
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../../../models/fields';
+import { queries } from '../../../models/queries';
+import { useAppNavigation } from '../../../navigation/navigation';
+import { auth } from '../../../platform/auth';
+import type { DbDoc } from '../../../platform/database.types';
+import { useLiveQuery } from '../../../services/liveQuery';
+import { colors } from '../../../theme';
+import { stretchStyle } from '../../../widgets/collapsingHeader';
+import { ItemBoundary } from '../../../widgets/itemBoundary';
+import { addToListWithToast } from '../../../widgets/myListAction';
+import { boundaryKey } from '../../../widgets/posterRow';
+import { Poster } from '../../../widgets/posterTile';
+import { useScreenSize } from '../../../widgets/screenSize';
+import { Spinner } from '../../../widgets/spinner';
+
+/** Black falling from the top to the middle and rising from the bottom to it. */
+const SHADE = [colors.black, 'transparent', colors.black] as const;
+
+/** The newest movie (largest `dot`), behind the expanded top bar of the home feed. */
+export function FeaturedBanner({
+  height,
+  collapseAt,
+  offset,
+}: {
+  height: number;
+  /** The scroll offset at which only the toolbar is left. */
+  collapseAt: number;
+  offset: Animated.Value;
+}) {
+  const docs = useLiveQuery(queries.moviesByDot);
+  if (docs === null) {
+    return (
+      <View style={{ height }}>
+        <Spinner />
+      </View>
+    );
+  }
+  const newest = docs[0];
+  return (
+    <View style={{ height }} testID="featured-banner">
+      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
+        <View style={[styles.backdrop, { height }]} />
+      </Animated.View>
+      {newest ? (
+        <ItemBoundary key={boundaryKey(newest)}>
+          <BannerMovie doc={newest} height={height} collapseAt={collapseAt} offset={offset} />
+        </ItemBoundary>
+      ) : null}
+    </View>
+  );
+}
+
+function BannerMovie({
+  doc,
+  height,
+  collapseAt,
+  offset,
+}: {
+  doc: DbDoc;
+  height: number;
+  collapseAt: number;
+  offset: Animated.Value;
+}) {
+  const navigation = useAppNavigation();
+  const { width: w } = useScreenSize();
+  // Read when the banner is built, as every screen that writes the list does.
+  const uid = auth.currentUser()?.uid;
+  const title = textOf(doc, 'title');
+  const video = textOf(doc, 'video');
+  const image = textOf(doc, 'image');
+  return (
+    <>
+      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
+        <View style={[styles.picture, { height: height - 12 }]}>
+          <Poster uri={image} />
+          <LinearGradient colors={SHADE} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
+        </View>
+      </Animated.View>
+      <Animated.View
+        style={[styles.text, { left: w / 2 - 140 }, fadeBefore(offset, collapseAt)]}
+        pointerEvents="none"
+      >
+        <Text style={styles.label}>Now Streaming</Text>
+        <Text style={styles.title} numberOfLines={3}>
+          {title}
+        </Text>
+      </Animated.View>
+      <Pressable
+        onPress={() => void addToListWithToast(uid, doc.id, { title, video, image }, 'bottom')}
+        style={styles.add}
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${title} to My List`}
+      >
+        <MaterialIcons name="add" size={40} color={colors.teal} />
+      </Pressable>
+      <Pressable
+        onPress={() => navigation.push('MoviePlayer', { title, video, movieId: doc.id })}
+        style={styles.watch}
+        accessibilityRole="button"
+        accessibilityLabel="Watch Now"
+      >
+        <Text style={styles.watchText}>Watch Now</Text>
+      </Pressable>
+    </>
+  );
+}
+
+/** The text fades out as the banner slides under the toolbar, so the two never overlap. */
+function fadeBefore(offset: Animated.Value, collapseAt: number) {
+  const end = Math.max(1, collapseAt - 150);
+  return {
+    opacity: offset.interpolate({
+      inputRange: [end / 2, end],
+      outputRange: [1, 0],
+      extrapolate: 'clamp',
+    }),
+  };
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.teal, borderBottomLeftRadius: 100 },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    borderBottomLeftRadius: 120,
+  },
+  text: {
+    position: 'absolute',
+    bottom: 90,
+    width: 300,
+    height: 150,
+    justifyContent: 'flex-end',
+  },
+  label: { color: colors.teal, fontSize: 10, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 28, fontWeight: 'bold' },
+  add: {
+    position: 'absolute',
+    right: 210,
+    bottom: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watch: {
+    position: 'absolute',
+    right: 0,
+    bottom: 10,
+    width: 200,
+    height: 40,
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+    backgroundColor: colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  watchText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,142 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType, ReactElement } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../../../navigation/navigation';
+import { colors } from '../../../../theme';
+import { AllMoviesWidget } from '../../../../widgets/movwidgets/allMoviesWidget';
+import { TrdMoviesWidget } from '../../../../widgets/movwidgets/trdMoviesWidget';
+import { PosterTile } from '../../../../widgets/posterTile';
+import { PreviewWidget } from '../../../../widgets/previewWidget';
+import { SectionHeading } from '../../../../widgets/sectionHeading';
+import { AllSeriesWidget } from '../../../../widgets/serwidgets/allSeriesWidget';
+import { TrdSeriesWidget } from '../../../../widgets/serwidgets/trdSeriesWidget';
+import { TopTenWidget } from '../../../../widgets/topTenWidget';
+
+/** The category chips, left to right, and what each opens the category viewer with. */
+export const chips = [
+  { label: 'Anime', title: 'Anime', field: 'ocat', value: 'anime' },
+  { label: 'Bollywood', title: 'Bollywood', field: 'category', value: 'bollywood' },
+  { label: 'Bengali', title: 'Bengali', field: 'category', value: 'kolkata' },
+  { label: 'Hollywood', title: 'Hollywood', field: 'category', value: 'hollywood' },
+  { label: 'Korean', title: 'Korean', field: 'ocat', value: 'korean' },
+  { label: 'S. Indian', title: 'South Indian', field: 'ocat', value: 'south' },
+] as const;
+
+/** The feed's sections, top to bottom. */
+export const sections: readonly { heading: string; Row: ComponentType }[] = [
+  { heading: 'Previews', Row: PreviewWidget },
+  { heading: 'Recently Added Movies', Row: AllMoviesWidget },
+  { heading: 'Recently Added TV Series', Row: AllSeriesWidget },
+  { heading: 'Top 10 in Reelvane', Row: TopTenWidget },
+  { heading: 'Trending Movies', Row: TrdMoviesWidget },
+  { heading: 'Trending TV Shows', Row: TrdSeriesWidget },
+];
+
+/**
+ * The home screen's banner, scrolled together with the feed: it collapses first and the chips
+ * then stay pinned under the `pinned` toolbar that covers the banner's last strip.
+ */
+export interface FeedHeader {
+  element: ReactElement;
+  pinned: number;
+  onScroll: (...args: unknown[]) => void;
+}
+
+type Item = 'chips' | (typeof sections)[number];
+const items: readonly Item[] = ['chips', ...sections];
+
+/** The home feed: the category chips, then six titled poster rows. */
+export function Home({ header }: { header?: FeedHeader }) {
+  const pinned = header?.pinned ?? 0;
+  return (
+    <Animated.FlatList
+      style={styles.feed}
+      data={items}
+      keyExtractor={(item) => (item === 'chips' ? 'chips' : item.heading)}
+      renderItem={({ item }) =>
+        item === 'chips' ? (
+          <View>
+            {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
+            <View style={{ height: pinned }} pointerEvents="none" />
+            <ChipStrip />
+          </View>
+        ) : (
+          <View>
+            <SectionHeading text={item.heading} first={item === sections[0]} />
+            <item.Row />
+          </View>
+        )
+      }
+      ListHeaderComponent={header?.element}
+      // Above the chips' cell where the two overlap, so the banner's buttons take their taps.
+      ListHeaderComponentStyle={header ? { zIndex: 11, marginBottom: -pinned } : undefined}
+      stickyHeaderIndices={[header ? 1 : 0]}
+      onScroll={header?.onScroll}
+      scrollEventThrottle={16}
+      initialNumToRender={3}
+      windowSize={5}
+      showsVerticalScrollIndicator={false}
+      testID="home-feed"
+    />
+  );
+}
+
+function ChipStrip() {
+  return (
+    <View style={styles.chipArea}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chipRow}
+        style={styles.chipStrip}
+      >
+        {chips.map((chip) => (
+          <Chip key={chip.label} {...chip} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Chip({
+  label,
+  title,
+  field,
+  value,
+}: {
+  label: string;
+  title: string;
+  field: string;
+  value: string;
+}) {
+  const navigation = useAppNavigation();
+  return (
+    <PosterTile
+      label={label}
+      onOpen={(origin) => navigation.push('CatViewer', { title, field, value, origin })}
+      style={styles.chip}
+    >
+      <LinearGradient
+        colors={[colors.teal, colors.teal700]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.chipFill}
+      >
+        <Text style={styles.chipText} numberOfLines={1}>
+          {label}
+        </Text>
+      </LinearGradient>
+    </PosterTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { flex: 1, backgroundColor: colors.black },
+  chipArea: { backgroundColor: colors.black, paddingTop: 10, paddingBottom: 6 },
+  chipStrip: { height: 35, flexGrow: 0 },
+  chipRow: { paddingLeft: 10 },
+  chip: { width: 80, height: 35, marginRight: 10 },
+  chipFill: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chipText: { color: colors.white, fontSize: 14 },
+});

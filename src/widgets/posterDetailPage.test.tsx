@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { RouteName } from '../navigation/routes';
+import { emulatorBackend } from '../testing/emulator';
+import { renderBrowsing } from './browseTestPages';
+
+const backend = emulatorBackend();
+
+const movie = {
+  image: 'http://i/m.jpg',
+  title: 'Paper Moon',
+  detail: 'A long night.',
+  id: 'm42',
+  video: 'http://v/m.mp4',
+};
+const topTen = { image: 'http://i/t.jpg', title: 'Crimson', id: 't03', video: 'http://v/t.mp4' };
+
+const pages = [
+  [
+    'MovieDetail',
+    movie,
+    'MoviePlayer',
+    { title: 'Paper Moon', video: 'http://v/m.mp4', movieId: 'm42' },
+  ],
+  ['ToptenPre', topTen, 'TrailerPlayer', { title: 'Crimson', video: 'http://v/t.mp4' }],
+] as const;
+
+let uid: string;
+beforeEach(async () => {
+  jest.mocked(console.debug).mockClear();
+  uid = (await backend.signIn()).uid;
+});
+
+describe.each(pages)('%s', (page, params, player, playerParams) => {
+  const open = () => renderBrowsing(page as RouteName, params as never);
+
+  it(`plays with exactly what ${player} takes`, async () => {
+    const app = open();
+    fireEvent.press(screen.getByRole('button', { name: 'PLAY NOW' }));
+    expect(await app.topPage(player)).toStrictEqual(playerParams);
+  });
+
+  it('adds the record under its own id and says so once the write is done', async () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'My List' }));
+    expect(await screen.findByText('Added to My List', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await backend.read(`userlist/${uid}/mylist/${params.id}`)).toEqual({
+      title: params.title,
+      video: params.video,
+      image: params.image,
+    });
+  });
+
+  it('says nothing when the write is refused', async () => {
+    open();
+    // The page keeps the user it was built for; another account may not write that list.
+    await act(async () => {
+      await backend.signIn('Someone Else');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'My List' }));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith('My List write failed', expect.any(String)),
+    );
+    expect(screen.queryByText('Added to My List')).toBeNull();
+    expect(await backend.read(`userlist/${uid}/mylist/${params.id}`)).toBeNull();
+  });
+
+  it('opens the download dialog with the title as the download name', () => {
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD' }));
+    const dialog = within(screen.getByLabelText('Download dialog'));
+    for (const text of [params.title, params.image, params.video]) {
+      expect(dialog.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    // Display title and download name are both the title.
+    expect(dialog.getAllByText(params.title)).toHaveLength(2);
+    fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Download dialog')).toBeNull();
+  });
+});
+
+it('describes a movie and not a top-ten record', () => {
+  renderBrowsing('MovieDetail', movie);
+  expect(screen.getByText('Description :', { exact: false })).toBeTruthy();
+  expect(screen.getByText(/A long night\./)).toBeTruthy();
+  screen.unmount();
+  renderBrowsing('ToptenPre', topTen);
+  expect(screen.queryByText('Description :', { exact: false })).toBeNull();
+});

@@ -1,0 +1,213 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState, type ComponentProps } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppNavigation } from '../navigation/navigation';
+import { auth } from '../platform/auth';
+import { colors } from '../theme';
+import {
+  BackButton,
+  stretchStyle,
+  toolbarBackground,
+  TOOLBAR_HEIGHT,
+  useScrollOffset,
+} from './collapsingHeader';
+import { DownloaderWidget } from './downloaderWidget';
+import { ModalDialog } from './modalDialog';
+import { addToListWithToast } from './myListAction';
+import { Poster } from './posterTile';
+import { useScreenSize } from './screenSize';
+
+/** Short screens still get a few lines of description. */
+const DESCRIPTION_FLOOR = 72;
+
+const MOVIE_SHADE = ['transparent', 'rgba(0, 0, 0, 0.8)', colors.black] as const;
+const PLAIN_SHADE = ['transparent', colors.black] as const;
+
+/**
+ * The page of one poster: it fills the screen, with the title, the description (movies only)
+ * and the three actions at the bottom. It reads nothing from the database.
+ */
+export function PosterDetailPage({
+  image,
+  title,
+  detail,
+  id,
+  video,
+  onPlay,
+}: {
+  image: string;
+  title: string;
+  /** Left out on the preview page, which has no description. */
+  detail?: string;
+  id: string;
+  video: string;
+  onPlay: () => void;
+}) {
+  const navigation = useAppNavigation();
+  const { width: w, height: h } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  // Read when the page is built, as every screen that writes the list does.
+  const uid = auth.currentUser()?.uid;
+  const [downloadOpen, setDownloadOpen] = useState(false);
+  const { offset, onScroll } = useScrollOffset();
+
+  const toolbar = TOOLBAR_HEIGHT + insets.top;
+  const collapseAt = Math.max(0, h - toolbar);
+  const column = Math.max(0, w - 50);
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ height: h + collapseAt }}
+      >
+        <View style={{ height: h }}>
+          <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, h)]}>
+            <Poster uri={image} />
+            <LinearGradient
+              colors={detail === undefined ? PLAIN_SHADE : MOVIE_SHADE}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+          <View style={[styles.column, { width: column, left: (w - column) / 2 }]}>
+            <Text style={styles.title} numberOfLines={3}>
+              {title}
+            </Text>
+            {detail === undefined ? null : (
+              <ScrollView
+                style={{ height: Math.max(DESCRIPTION_FLOOR, h / 2 - 250), width: column }}
+                contentContainerStyle={styles.descriptionBody}
+                nestedScrollEnabled
+                testID="description"
+              >
+                <Text style={styles.description}>
+                  <Text style={styles.descriptionLabel}>Description : </Text>
+                  {detail}
+                </Text>
+              </ScrollView>
+            )}
+            <ActionButton
+              label="PLAY NOW"
+              icon="play-arrow"
+              onPress={onPlay}
+              style={[styles.play, { width: column }, detail !== undefined && styles.afterBox]}
+              color={colors.white}
+            />
+            <View style={styles.actions}>
+              <ActionButton
+                label="My List"
+                icon="add"
+                onPress={() => void addToListWithToast(uid, id, { title, video, image }, 'center')}
+                style={[styles.myList, { width: w / 4 + 10 }]}
+                color={colors.teal}
+              />
+              <ActionButton
+                label="DOWNLOAD"
+                icon="cloud-download"
+                onPress={() => setDownloadOpen(true)}
+                style={[styles.download, { width: w / 2 + 25 }]}
+                color={colors.white}
+              />
+            </View>
+          </View>
+        </View>
+      </Animated.ScrollView>
+      <View
+        style={[styles.toolbar, { height: toolbar, paddingTop: insets.top }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.toolbarFill,
+            toolbarBackground(offset, collapseAt),
+          ]}
+        />
+        <BackButton onPress={() => navigation.goBack()} />
+      </View>
+      <ModalDialog visible={downloadOpen} onRequestClose={() => setDownloadOpen(false)}>
+        <DownloaderWidget
+          displayTitle={title}
+          posterAddress={image}
+          downloadName={title}
+          videoAddress={video}
+          onClose={() => setDownloadOpen(false)}
+        />
+      </ModalDialog>
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+  style,
+  color,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  style: ComponentProps<typeof Pressable>['style'];
+  color: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <MaterialIcons name={icon} size={22} color={color} />
+      <Text style={[styles.buttonText, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const button = {
+  height: 44,
+  borderRadius: 6,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  column: { position: 'absolute', bottom: 50 },
+  title: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 50,
+    lineHeight: 58,
+    marginBottom: 20,
+  },
+  descriptionBody: { paddingVertical: 10 },
+  description: { color: colors.lightGrey, fontWeight: 'bold', fontSize: 15, lineHeight: 22 },
+  descriptionLabel: { color: colors.teal },
+  play: { ...button, backgroundColor: colors.teal },
+  afterBox: { marginTop: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  myList: { ...button, backgroundColor: colors.white },
+  download: { ...button, backgroundColor: colors.red300 },
+  buttonText: { fontWeight: 'bold', fontSize: 15 },
+  toolbar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  toolbarFill: { backgroundColor: colors.black },
+});
