@@ -10,7 +10,7 @@ test('opens on the splash and sends a signed-out user to the login page after fi
 }) => {
   await page.goto('/');
   const opened = Date.now();
-  await expect(page.getByLabel('Reelvane').first()).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
   await page.screenshot({ path: `${shots}/splash.png` });
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await expect(google).toBeVisible({ timeout: SPLASH_MS + 10_000 });

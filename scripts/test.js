@@ -43,9 +43,7 @@ const checks = [
   step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
 ];
 const jestOk = step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
-const e2eOk = step('browser tests', bin('playwright'), ['test'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-});
+const e2eOk = step('browser tests', bin('playwright'), ['test']);
 
 let passed = 0;
 let failed = 0;

@@ -13,7 +13,7 @@ import { SplashScreen } from '../screens/splashscreen';
 import { CatViewer } from '../widgets/catview';
 import { ToptenPre } from '../widgets/toptenPre';
 import type { RootStackParamList } from './routes';
-import { containerTransform, slideAndFade, standard } from './transitions';
+import { containerTransform, playerFade, slideAndFade, standard } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -35,38 +35,10 @@ export function RootStack() {
       <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
       <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
       <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
-      <Stack.Screen
-        name="MoviePlayer"
-        component={MoviePlayer}
-        options={{
-          gestureEnabled: false,
-          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-        }}
-      />
-      <Stack.Screen
-        name="SeriesPlayer"
-        component={SeriesPlayer}
-        options={{
-          gestureEnabled: false,
-          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-        }}
-      />
-      <Stack.Screen
-        name="TrailerPlayer"
-        component={TrailerPlayer}
-        options={{
-          gestureEnabled: false,
-          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-        }}
-      />
-      <Stack.Screen
-        name="OffPlayer"
-        component={OffPlayer}
-        options={{
-          gestureEnabled: false,
-          cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-        }}
-      />
+      <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerFade} />
+      <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerFade} />
+      <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerFade} />
+      <Stack.Screen name="OffPlayer" component={OffPlayer} options={playerFade} />
     </Stack.Navigator>
   );
 }

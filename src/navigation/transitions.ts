@@ -14,6 +14,8 @@ const linear300 = {
 
 /** The splash leaves with a right-to-left slide combined with a fade-in, 300 ms, linear. */
 export const slideAndFade: StackNavigationOptions = {
+  // The stack animates nothing on the web unless told to.
+  animation: 'default',
   gestureEnabled: false,
   transitionSpec: { open: linear300, close: linear300 },
   cardStyleInterpolator: (props: StackCardInterpolationProps) => {
@@ -127,3 +129,9 @@ export function measureOrigin(
 
 /** Every other page uses the platform's standard transition. */
 export const standard: StackNavigationOptions = TransitionPresets.DefaultTransition;
+
+/** Players fade in and cannot be swiped away: the back arrow or the system back closes them. */
+export const playerFade: StackNavigationOptions = {
+  gestureEnabled: false,
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+};

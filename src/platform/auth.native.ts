@@ -8,17 +8,10 @@ import {
   signOut,
   verifyPhoneNumber,
   type AuthCredential,
-  type User,
 } from '@react-native-firebase/auth';
 
-import type { AppUser, Auth } from './auth.types';
-
-const toAppUser = (user: User | null): AppUser | null =>
-  user && { uid: user.uid, email: user.email, displayName: user.displayName };
-
-async function signedIn(result: Promise<{ user: User }>): Promise<AppUser> {
-  return toAppUser((await result).user)!;
-}
+import { signedIn, toAppUser } from './authUser';
+import type { Auth } from './auth.types';
 
 /**
  * Instant verification brings no code: a credential without an id makes the native side

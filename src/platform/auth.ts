@@ -8,18 +8,11 @@ import {
   signOut,
   type Auth as SdkAuth,
   type AuthCredential,
-  type User,
 } from 'firebase/auth';
 
-import type { AppUser, Auth, PhoneVerificationCallbacks } from './auth.types';
+import { signedIn, toAppUser } from './authUser';
+import type { Auth, PhoneVerificationCallbacks } from './auth.types';
 import { firebaseAuth } from './firebase';
-
-const toAppUser = (user: User | null): AppUser | null =>
-  user && { uid: user.uid, email: user.email, displayName: user.displayName };
-
-async function signedIn(result: Promise<{ user: User }>): Promise<AppUser> {
-  return toAppUser((await result).user)!;
-}
 
 const inBrowser = typeof document !== 'undefined';
 

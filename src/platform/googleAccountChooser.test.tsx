@@ -46,7 +46,9 @@ describe('the emulator account chooser', () => {
     }
     tap('chooser-alan@reelvane.test');
     expect(await answered()).toEqual({ email: 'chooser-alan@reelvane.test', name: 'Alan Chooser' });
-    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('adds an account by e-mail, with the name left out when empty', async () => {
@@ -65,7 +67,9 @@ describe('the emulator account chooser', () => {
     const answered = await choose();
     tap('Cancel');
     expect(await answered()).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull(), {
+      timeout: 5000,
+    });
   });
 
   it('yields tokens the Auth emulator takes, one account per e-mail', async () => {

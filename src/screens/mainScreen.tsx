@@ -5,8 +5,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isUpdateAvailable, readAppUpdate, type AppUpdate } from '../models/appUpdate';
 import { queries } from '../models/queries';
-import { appInfo } from '../platform/appInfo';
 import { messaging } from '../platform/messaging';
+import { useInstalledVersion } from '../services/installedVersion';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ModalDialog } from '../widgets/modalDialog';
@@ -45,22 +45,11 @@ export function buttonVisible(announced: string, installed: string): boolean {
 
 export function MainScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [installedVersion, setInstalledVersion] = useState('Unknown');
+  const installedVersion = useInstalledVersion();
   const [updaterOpen, setUpdaterOpen] = useState(false);
   const announcements = useLiveQuery(queries.appUpdate);
 
-  useEffect(() => {
-    let shown = true;
-    // _initPinfo: a failed query leaves "Unknown".
-    appInfo
-      .version()
-      .then((version) => shown && setInstalledVersion(version))
-      .catch(() => {});
-    setUpMessaging();
-    return () => {
-      shown = false;
-    };
-  }, []);
+  useEffect(setUpMessaging, []);
 
   const tab = tabs[selectedTab] ?? tabs[4];
   const tabBody = (

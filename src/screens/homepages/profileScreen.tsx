@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../config';
 import { resetTo, useAppNavigation } from '../../navigation/navigation';
-import { appInfo } from '../../platform/appInfo';
 import { auth } from '../../platform/auth';
 import { links } from '../../platform/links';
+import { useInstalledVersion } from '../../services/installedVersion';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/appBar';
 
@@ -24,20 +24,8 @@ const followLink = (url: string) => () =>
 
 export function ProfileScreen() {
   const navigation = useAppNavigation();
-  const [version, setVersion] = useState('Unknown');
+  const version = useInstalledVersion();
   const { supportLink, officialLink } = appConfig();
-
-  // _initPinfo: a failed query leaves "Unknown".
-  useEffect(() => {
-    let shown = true;
-    appInfo
-      .version()
-      .then((answer) => shown && setVersion(answer))
-      .catch(() => {});
-    return () => {
-      shown = false;
-    };
-  }, []);
 
   const logOut = async () => {
     try {
