@@ -3,11 +3,12 @@
 //  1. how long after the splash hands over the first poster row is painted (demo catalogue);
 //  2. how many tiles a row over 5,000 documents mounts, and the JS heap while it scrolls to its end.
 // Usage: node bench/rows.js [--runs 5] [--docs 5000] [--keep-build]
-const { execSync, spawn, spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
+const { chromiumPath } = require('../scripts/chromium');
 const { adminWrite } = require('../scripts/firestoreAdmin');
 
 const root = path.resolve(__dirname, '..');
@@ -26,17 +27,6 @@ const projectId = 'demo-reelvane';
 const distDir = path.join(root, 'dist-bench');
 const baseURL = `http://127.0.0.1:${ports.web}`;
 
-function chromiumPath() {
-  if (process.env.REELVANE_CHROMIUM) return process.env.REELVANE_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: apt-get install -y chromium, or set REELVANE_CHROMIUM');
-}
 
 /** The web build for the bench's emulator ports (a stale Metro cache can keep other ports). */
 function build() {

@@ -11,6 +11,8 @@ test('opens on the splash and sends a signed-out user to the login page after fi
   await page.goto('/');
   const opened = Date.now();
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
+  // The logo animates in over its first two seconds.
+  await page.waitForTimeout(2000);
   await page.screenshot({ path: `${shots}/splash.png` });
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await expect(google).toBeVisible({ timeout: SPLASH_MS + 10_000 });
@@ -20,6 +22,7 @@ test('opens on the splash and sends a signed-out user to the login page after fi
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
+    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('reaches the main screen with its five tabs', async ({ page }) => {
