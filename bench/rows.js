@@ -27,7 +27,6 @@ const projectId = 'demo-reelvane';
 const distDir = path.join(root, 'dist-bench');
 const baseURL = `http://127.0.0.1:${ports.web}`;
 
-
 /** The web build for the bench's emulator ports (a stale Metro cache can keep other ports). */
 function build() {
   const bundleHasPorts = () => {

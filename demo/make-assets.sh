@@ -402,11 +402,18 @@ title_block() {
 
 poster_portrait() {
   local out="$1" id="$2" title="$3" tag="$4" rank="$5" t="$6"
-  local seed style font size th
+  local seed style font size
+  # "-" stands for none: empty fields would vanish between the job's tabs.
+  [[ "$title" == - ]] && title=''
+  [[ "$rank" == - ]] && rank=''
   seed=$(seed_of "$id"); style=$((seed / 7 % 4)); font=$(title_font $((seed / 3)))
   poster_background "$t/bg.png" 400 600 "$seed" "$style"
-  size=$(title_size "$title" 46)
-  th=$(title_block "$t/title.png" "$title" 350 "$font" "$size")
+  # Previews and top-ten cards get their caption from the app, so their posters carry no title.
+  local th=0
+  if [[ -n "$title" ]]; then
+    size=$(title_size "$title" 46)
+    th=$(title_block "$t/title.png" "$title" 350 "$font" "$size")
+  fi
   local ty=$((600 - 64 - th))
   convert "$t/bg.png" \
     \( -size 400x360 gradient:'rgba(0,0,0,0)'-'rgba(0,0,0,0.92)' \) -gravity south -composite \
@@ -419,6 +426,10 @@ poster_portrait() {
     convert "$t/p.png" \( +size -background none -font "$F_BOLD" -pointsize 300 -fill 'rgba(0,0,0,0.35)' \
       -stroke 'rgba(255,255,255,0.85)' -strokewidth 5 label:"$rank" -trim +repage \) \
       -gravity northeast -geometry +24+70 -composite "$t/p.png"
+  fi
+  if [[ -z "$title" ]]; then
+    convert "$t/p.png" -resize 200x300 -strip -quality 80 "$out"
+    return
   fi
   convert "$t/p.png" \
     \( "$t/title.png" \) -gravity north -geometry +0+"$ty" -composite \
@@ -676,11 +687,11 @@ for (const s of cat.newser) {
   }
 }
 for (const p of cat.preview) {
-  job('portrait', path(p.data.image), p.id, p.data.title, 'PREVIEW', '');
+  job('portrait', path(p.data.image), p.id, '-', '-', '-');
   vid(p.data.video, p.id, p.data.title, 'REELVANE · PREVIEW', 'Coming soon');
 }
 cat.topten.forEach((p, i) => {
-  job('portrait', path(p.data.image), p.id, p.data.title, 'TOP 10 TODAY', String(i + 1));
+  job('portrait', path(p.data.image), p.id, '-', '-', String(i + 1));
   vid(p.data.video, p.id, p.data.title, 'REELVANE · TOP 10', 'Number ' + (i + 1) + ' today');
 });
 for (const c of cat.livetv) {

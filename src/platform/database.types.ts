@@ -26,7 +26,7 @@ export interface QuerySpec {
 
 export interface Database {
   watchQuery(
-    spec: QuerySpec,
+    query: QuerySpec,
     onNext: (docs: DbDoc[]) => void,
     onError: (e: Error) => void,
   ): Unsubscribe;
@@ -36,7 +36,7 @@ export interface Database {
     onNext: (doc: DbDoc | null) => void,
     onError: (e: Error) => void,
   ): Unsubscribe;
-  readOnce(spec: QuerySpec): Promise<DbDoc[]>;
+  readOnce(query: QuerySpec): Promise<DbDoc[]>;
   /** A whole-document write: replaces whatever is stored under the path. */
   setDocument(path: string, data: DocData): Promise<void>;
   /** A transaction whose only step deletes the document. */

@@ -19,23 +19,23 @@ function toDoc(snap: any): DbDoc {
 }
 
 export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
-  const build = (spec: QuerySpec) => {
+  const build = (query: QuerySpec) => {
     const constraints = [
-      ...(spec.where ?? []).map((f) => sdk.where(f.field, f.op, f.value)),
-      ...(spec.orderBy ? [sdk.orderBy(spec.orderBy.field, spec.orderBy.direction)] : []),
+      ...(query.where ?? []).map((f) => sdk.where(f.field, f.op, f.value)),
+      ...(query.orderBy ? [sdk.orderBy(query.orderBy.field, query.orderBy.direction)] : []),
     ];
-    return sdk.query(sdk.collection(db(), spec.path), ...constraints);
+    return sdk.query(sdk.collection(db(), query.path), ...constraints);
   };
   return {
-    watchQuery: (spec, onNext, onError) =>
-      sdk.onSnapshot(build(spec), (snap) => onNext(snap.docs.map(toDoc)), onError),
+    watchQuery: (query, onNext, onError) =>
+      sdk.onSnapshot(build(query), (snap) => onNext(snap.docs.map(toDoc)), onError),
     watchDocument: (path, onNext, onError) =>
       sdk.onSnapshot(
         sdk.doc(db(), path),
         (snap) => onNext(snap.exists() ? toDoc(snap) : null),
         onError,
       ),
-    readOnce: async (spec) => (await sdk.getDocs(build(spec))).docs.map(toDoc),
+    readOnce: async (query) => (await sdk.getDocs(build(query))).docs.map(toDoc),
     setDocument: (path, data) => sdk.setDoc(sdk.doc(db(), path), data),
     deleteInTransaction: async (path) => {
       const ref = sdk.doc(db(), path);

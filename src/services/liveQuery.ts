@@ -5,11 +5,11 @@ import type { DbDoc, QuerySpec } from '../platform/database.types';
 
 /**
  * The latest result of a live query, or null before its first result and after an error
- * (the reader shows its spinner then). A new spec keeps the previous result on screen
+ * (the reader shows its spinner then). A changed query keeps the previous result on screen
  * until the new query answers. Nothing is retried.
  */
-export function useLiveQuery(spec: QuerySpec | null): DbDoc[] | null {
-  const key = spec && JSON.stringify(spec);
+export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
+  const key = query && JSON.stringify(query);
   const [docs, setDocs] = useState<DbDoc[] | null>(null);
   useEffect(() => {
     if (!key) return;
@@ -18,7 +18,7 @@ export function useLiveQuery(spec: QuerySpec | null): DbDoc[] | null {
       setDocs(null);
     });
   }, [key]);
-  return spec ? docs : null;
+  return query ? docs : null;
 }
 
 export type LiveDocument = { status: 'loading' } | { status: 'ready'; doc: DbDoc | null };
