@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 
@@ -54,6 +55,57 @@ export function toolbarBackground(offset: Animated.Value, collapseAt: number) {
     }),
   };
 }
+
+/**
+ * The toolbar pinned over a collapsing header: transparent while the header is expanded, black
+ * once it has collapsed to `collapseAt` (always black when `collapseAt` is null).
+ */
+export function PinnedToolbar({
+  offset,
+  collapseAt,
+  style,
+  children,
+}: {
+  offset: Animated.Value;
+  collapseAt: number | null;
+  style?: ViewStyle;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        toolbarStyles.bar,
+        { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top },
+        style,
+      ]}
+      pointerEvents="box-none"
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          toolbarStyles.fill,
+          collapseAt === null ? null : toolbarBackground(offset, collapseAt),
+        ]}
+      />
+      {children}
+    </View>
+  );
+}
+
+const toolbarStyles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  fill: { backgroundColor: colors.black },
+});
 
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (

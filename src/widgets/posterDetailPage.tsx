@@ -10,7 +10,7 @@ import { colors } from '../theme';
 import {
   BackButton,
   stretchStyle,
-  toolbarBackground,
+  PinnedToolbar,
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from './collapsingHeader';
@@ -117,20 +117,9 @@ export function PosterDetailPage({
           </View>
         </View>
       </Animated.ScrollView>
-      <View
-        style={[styles.toolbar, { height: toolbar, paddingTop: insets.top }]}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.toolbarFill,
-            toolbarBackground(offset, collapseAt),
-          ]}
-        />
+      <PinnedToolbar offset={offset} collapseAt={collapseAt}>
         <BackButton onPress={() => navigation.goBack()} />
-      </View>
+      </PinnedToolbar>
       <ModalDialog visible={downloadOpen} onRequestClose={() => setDownloadOpen(false)}>
         <DownloaderWidget
           displayTitle={title}
@@ -200,14 +189,4 @@ const styles = StyleSheet.create({
   myList: { ...button, backgroundColor: colors.white },
   download: { ...button, backgroundColor: colors.red300 },
   buttonText: { fontWeight: 'bold', fontSize: 15 },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  toolbarFill: { backgroundColor: colors.black },
 });

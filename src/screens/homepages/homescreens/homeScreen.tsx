@@ -4,11 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../../theme';
-import {
-  toolbarBackground,
-  TOOLBAR_HEIGHT,
-  useScrollOffset,
-} from '../../../widgets/collapsingHeader';
+import { PinnedToolbar, TOOLBAR_HEIGHT, useScrollOffset } from '../../../widgets/collapsingHeader';
 import { useScreenSize } from '../../../widgets/screenSize';
 import { FeaturedBanner } from './featuredBanner';
 import { Home } from './home/home';
@@ -136,18 +132,11 @@ export function HomeScreen() {
           </Animated.View>
         );
       })}
-      <View
-        style={[styles.toolbar, { height: toolbar, paddingTop: insets.top }]}
-        pointerEvents="box-none"
+      <PinnedToolbar
+        offset={offset}
+        collapseAt={selected === 0 ? bannerHeight - toolbar : null}
+        style={styles.toolbar}
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.toolbarFill,
-            selected === 0 ? toolbarBackground(offset, bannerHeight - toolbar) : null,
-          ]}
-        />
         <Pressable
           onPress={() => move(0)}
           accessibilityRole="button"
@@ -174,24 +163,14 @@ export function HomeScreen() {
             </Pressable>
           ))}
         </View>
-      </View>
+      </PinnedToolbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
-  },
-  toolbarFill: { backgroundColor: colors.black },
+  toolbar: { paddingLeft: 16, paddingRight: 8 },
   logo: { height: 42, marginRight: 12 },
   logoImage: { width: 42, height: 42 },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
