@@ -11,6 +11,9 @@ function readWebConfig(): Record<string, string> | null {
   return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 }
 
+const hasNativeFirebaseFiles =
+  fs.existsSync('google-services.json') || fs.existsSync('GoogleService-Info.plist');
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Reelvane',
@@ -49,14 +52,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ...(backend === 'firebase'
+    '@kesha-antonov/react-native-background-downloader',
+    // The native Firebase SDKs need a project's files even when they talk to the emulators.
+    ...(hasNativeFirebaseFiles
       ? [
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
           '@react-native-firebase/messaging',
+          '@react-native-google-signin/google-signin',
         ]
       : []),
-    ...(fs.existsSync('modules/vlc-player/plugin/index.js') ? ['./modules/vlc-player/plugin'] : []),
+    './modules/vlc-player/plugin',
   ] as ExpoConfig['plugins'],
   extra: {
     backend,
