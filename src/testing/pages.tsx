@@ -3,8 +3,8 @@ import {
   NavigationContainer,
   useRoute,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -12,6 +12,9 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+type ScreenOptions =
+  StackNavigationOptions | ((props: { route: { params?: object } }) => StackNavigationOptions);
 
 /** Stands in for a page: its name and the params it was opened with. */
 function probe(name: string) {
@@ -22,16 +25,23 @@ function probe(name: string) {
 }
 
 /**
- * Renders the pages under test in one stack (toasts included); every other page named in
- * `routes` is a probe. Answers the navigator, to read the pages it holds.
+ * Renders the pages under test in one stack (toasts included), with a probe for every page in
+ * `probes` that is not under test. Answers the navigator, to read the pages it holds.
  */
 export function renderPages(
   pages: Partial<Record<RouteName, ComponentType>>,
   initial: RouteName,
   initialParams?: object,
+  {
+    probes = ['Login', 'OTPScreen', 'Main'],
+    options,
+  }: {
+    probes?: RouteName[];
+    options?: (name: RouteName) => ScreenOptions | undefined;
+  } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names: RouteName[] = ['Login', 'OTPScreen', 'Main'];
+  const names = [...new Set([...(Object.keys(pages) as RouteName[]), ...probes])];
   render(
     <RootSiblingParent>
       <NavigationContainer ref={navigation}>
@@ -41,6 +51,7 @@ export function renderPages(
               key={name}
               name={name}
               component={(pages[name] ?? probe(name)) as ComponentType}
+              options={options?.(name)}
               initialParams={name === initial ? initialParams : undefined}
             />
           ))}
@@ -52,8 +63,20 @@ export function renderPages(
     navigation,
     /** The names of the pages on the stack, bottom first. */
     stack: () => navigation.getRootState()?.routes.map((route) => route.name),
+    /** The page on top, once it has been pushed, with exactly the params it got. */
+    async topPage(name: RouteName) {
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name), {
+        timeout: 5000,
+      });
+      return navigation.getCurrentRoute()!.params;
+    },
   };
 }
+
+/** Waits for a query's answer to be drawn. */
+export const findText = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
+export const findButton = (name: string | RegExp) =>
+  screen.findByRole('button', { name }, { timeout: 5000 });
 
 /** The toast showing the text, with its colour and where it sits. */
 export async function findToast(text: string) {

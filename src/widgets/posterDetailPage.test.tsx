@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { RouteName } from '../navigation/routes';
 import { emulatorBackend } from '../testing/emulator';
-import { renderBrowsing } from './browseTestPages';
+import { renderBrowsing } from '../testing/browsing';
 
 const backend = emulatorBackend();
 

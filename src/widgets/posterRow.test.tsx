@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { auth } from '../platform/auth';
 import type { RouteName } from '../navigation/routes';
 import { emulatorBackend } from '../testing/emulator';
-import { findButton, findText, renderBrowsing } from './browseTestPages';
+import { findButton, findText, renderBrowsing } from '../testing/browsing';
 import { CatMov } from './movwidgets/catMov';
 import { TrdMoviesWidget } from './movwidgets/trdMoviesWidget';
 import { PreviewWidget } from './previewWidget';

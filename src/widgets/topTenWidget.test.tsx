@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emulatorBackend } from '../testing/emulator';
-import { renderBrowsing } from './browseTestPages';
+import { renderBrowsing } from '../testing/browsing';
 import { ADVANCE_MS, TopTenWidget } from './topTenWidget';
 
 const backend = emulatorBackend();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated } from 'react-native';
 
 import { emulatorBackend } from '../../../testing/emulator';
-import { findButton, findText, renderBrowsing } from '../../../widgets/browseTestPages';
+import { findButton, findText, renderBrowsing } from '../../../testing/browsing';
 import { AllMoviesWidget } from '../../../widgets/movwidgets/allMoviesWidget';
 import { TrdMoviesWidget } from '../../../widgets/movwidgets/trdMoviesWidget';
 import { FeaturedBanner } from './featuredBanner';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { emulatorBackend } from '../../../../testing/emulator';
-import { findButton, findText, renderBrowsing } from '../../../../widgets/browseTestPages';
+import { findButton, findText, renderBrowsing } from '../../../../testing/browsing';
 import { Home } from './home';
 
 const backend = emulatorBackend();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { emulatorBackend } from '../../../../testing/emulator';
-import { findButton, findText, renderBrowsing } from '../../../../widgets/browseTestPages';
+import { findButton, findText, renderBrowsing } from '../../../../testing/browsing';
 
 const backend = emulatorBackend();
 
