@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../../models/fields';
@@ -9,17 +8,14 @@ import { auth } from '../../../platform/auth';
 import type { DbDoc } from '../../../platform/database.types';
 import { useLiveQuery } from '../../../services/liveQuery';
 import { colors } from '../../../theme';
-import { stretchStyle } from '../../../widgets/collapsingHeader';
+import { BannerBackdrop, BannerPicture } from '../../../widgets/bannerPicture';
 import { ItemBoundary } from '../../../widgets/itemBoundary';
 import { addToListWithToast } from '../../../widgets/myListAction';
 import { boundaryKey } from '../../../widgets/posterRow';
-import { Poster } from '../../../widgets/posterTile';
 import { useScreenSize } from '../../../widgets/screenSize';
 import { Spinner } from '../../../widgets/spinner';
 
 /** Black falling from the top to the middle and rising from the bottom to it. */
-const SHADE = [colors.black, 'transparent', colors.black] as const;
-
 /** The newest movie (largest `dot`), behind the expanded top bar of the home feed. */
 export function FeaturedBanner({
   height,
@@ -42,9 +38,7 @@ export function FeaturedBanner({
   const newest = docs[0];
   return (
     <View style={{ height }} testID="featured-banner">
-      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
-        <View style={[styles.backdrop, { height }]} />
-      </Animated.View>
+      <BannerBackdrop height={height} stretch={height} offset={offset} corners="left" />
       {newest ? (
         <ItemBoundary key={boundaryKey(newest)}>
           <BannerMovie doc={newest} height={height} collapseAt={collapseAt} offset={offset} />
@@ -74,12 +68,13 @@ function BannerMovie({
   const image = textOf(doc, 'image');
   return (
     <>
-      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
-        <View style={[styles.picture, { height: height - 12 }]}>
-          <Poster uri={image} />
-          <LinearGradient colors={SHADE} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
-        </View>
-      </Animated.View>
+      <BannerPicture
+        uri={image}
+        height={height - 12}
+        stretch={height}
+        offset={offset}
+        corners="left"
+      />
       <Animated.View
         style={[styles.text, { left: w / 2 - 140 }, fadeBefore(offset, collapseAt)]}
         pointerEvents="none"
@@ -122,15 +117,6 @@ function fadeBefore(offset: Animated.Value, collapseAt: number) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.teal, borderBottomLeftRadius: 100 },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    borderBottomLeftRadius: 120,
-  },
   text: {
     position: 'absolute',
     bottom: 90,

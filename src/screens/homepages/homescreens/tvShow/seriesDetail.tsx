@@ -18,7 +18,8 @@ import type { DbDoc } from '../../../../platform/database.types';
 import { useLiveDocument, useLiveQuery } from '../../../../services/liveQuery';
 import { colors } from '../../../../theme';
 import { AppBar } from '../../../../widgets/appBar';
-import { BackButton, stretchStyle, useScrollOffset } from '../../../../widgets/collapsingHeader';
+import { BannerBackdrop, BannerPicture } from '../../../../widgets/bannerPicture';
+import { BackButton, useScrollOffset } from '../../../../widgets/collapsingHeader';
 import { DownloaderWidget, type DownloaderWidgetProps } from '../../../../widgets/downloaderWidget';
 import { ItemBoundary } from '../../../../widgets/itemBoundary';
 import { ModalDialog } from '../../../../widgets/modalDialog';
@@ -59,8 +60,6 @@ export const episodeDownloadName = (seriesTitle: string, episodeTitle: string) =
   `${seriesTitle} ${episodeTitle}`;
 
 /** Black falling from the top to the middle and rising from the bottom to it. */
-const SHADE = [colors.black, 'transparent', colors.black] as const;
-
 type DownloadInputs = Omit<DownloaderWidgetProps, 'onClose'>;
 
 /** One series, read live, with its seasons and the episodes of the selected one. */
@@ -106,17 +105,19 @@ function SeriesPage({ id, trailer, series }: { id: string; trailer: string; seri
   const header = (
     <View>
       <View style={{ height: headerHeight }}>
-        <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, headerHeight)]}>
-          <View style={[styles.backdrop, { height: headerHeight - 10 }]} />
-          <View style={[styles.picture, { height: headerHeight - 12 }]}>
-            <Poster uri={series.image} />
-            <LinearGradient
-              colors={SHADE}
-              locations={[0, 0.5, 1]}
-              style={StyleSheet.absoluteFill}
-            />
-          </View>
-        </Animated.View>
+        <BannerBackdrop
+          height={headerHeight - 10}
+          stretch={headerHeight}
+          offset={offset}
+          corners="both"
+        />
+        <BannerPicture
+          uri={series.image}
+          height={headerHeight - 12}
+          stretch={headerHeight}
+          offset={offset}
+          corners="both"
+        />
         <Pressable
           onPress={() => navigation.push('TrailerPlayer', { title: series.title, video: trailer })}
           style={[styles.trailer, { left: (w - 200) / 2 }]}
@@ -270,20 +271,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   unavailableText: { color: colors.lightGrey, fontSize: 16, textAlign: 'center' },
-  backdrop: {
-    backgroundColor: colors.teal,
-    borderBottomLeftRadius: 100,
-    borderBottomRightRadius: 100,
-  },
-  picture: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    borderBottomLeftRadius: 120,
-    borderBottomRightRadius: 120,
-  },
   trailer: {
     position: 'absolute',
     bottom: 20,

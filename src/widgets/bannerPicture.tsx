@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import { stretchStyle } from './collapsingHeader';
+import { Poster } from './posterTile';
+
+const SHADE = [colors.black, 'transparent', colors.black] as const;
+
+/** Which lower corners of a banner are rounded. */
+export type BannerCorners = 'left' | 'both';
+
+const rounded = (corners: BannerCorners, radius: number) => ({
+  borderBottomLeftRadius: radius,
+  borderBottomRightRadius: corners === 'both' ? radius : 0,
+});
+
+/** A header's teal backdrop, stretching with over-scroll. */
+export function BannerBackdrop(props: {
+  height: number;
+  stretch: number;
+  offset: Animated.Value;
+  corners: BannerCorners;
+}) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(props.offset, props.stretch)]}>
+      <View style={[styles.backdrop, rounded(props.corners, 100), { height: props.height }]} />
+    </Animated.View>
+  );
+}
+
+/**
+ * The picture over it: cropped to fill, lower corners rounded, darkened from the top and the
+ * bottom edge towards the middle, stretching with over-scroll.
+ */
+export function BannerPicture(props: {
+  uri: string;
+  height: number;
+  stretch: number;
+  offset: Animated.Value;
+  corners: BannerCorners;
+}) {
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(props.offset, props.stretch)]}>
+      <View style={[styles.picture, rounded(props.corners, 120), { height: props.height }]}>
+        <Poster uri={props.uri} />
+        <LinearGradient colors={SHADE} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.teal },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+});
