@@ -1,3 +1,4 @@
+import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -38,3 +39,13 @@ export function renderBrowsing<T extends RouteName>(
     },
   );
 }
+
+/** The labels of a poster row's tiles, in order. */
+export const tiles = (row: string) =>
+  within(screen.getByTestId(`row-${row}`))
+    .queryAllByRole('button')
+    .map((tile) => tile.props.accessibilityLabel);
+
+// Waits, as a listener's first answer may still come from the SDK's cache of an earlier test.
+export const expectTiles = (row: string, labels: string[]) =>
+  waitFor(() => expect(tiles(row)).toEqual(labels), { timeout: 5000 });

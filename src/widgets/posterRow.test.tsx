@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { auth } from '../platform/auth';
 import type { RouteName } from '../navigation/routes';
 import { emulatorBackend } from '../testing/emulator';
-import { findButton, findText, renderBrowsing } from '../testing/browsing';
+import { expectTiles, findButton, findText, renderBrowsing } from '../testing/browsing';
 import { CatMov } from './movwidgets/catMov';
 import { TrdMoviesWidget } from './movwidgets/trdMoviesWidget';
 import { PreviewWidget } from './previewWidget';
@@ -12,13 +12,6 @@ import { TrdSeriesWidget } from './serwidgets/trdSeriesWidget';
 const backend = emulatorBackend();
 
 const write = (path: string, data: Record<string, unknown>) => act(() => backend.write(path, data));
-const tiles = (row: string) =>
-  within(screen.getByTestId(`row-${row}`))
-    .queryAllByRole('button')
-    .map((tile) => tile.props.accessibilityLabel);
-// Waits, as a listener's first answer may still come from the SDK's cache of an earlier test.
-const expectTiles = (row: string, labels: string[]) =>
-  waitFor(() => expect(tiles(row)).toEqual(labels), { timeout: 5000 });
 const movie = (title: unknown, more: Record<string, unknown> = {}) => ({
   title,
   image: 'http://i/p.jpg',

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { emulatorBackend } from '../../../testing/emulator';
-import { findButton, findText, renderBrowsing } from '../../../testing/browsing';
+import { expectTiles, findButton, findText, renderBrowsing } from '../../../testing/browsing';
 import { AllMoviesWidget } from '../../../widgets/movwidgets/allMoviesWidget';
 import { TrdMoviesWidget } from '../../../widgets/movwidgets/trdMoviesWidget';
 import { FeaturedBanner } from './featuredBanner';
@@ -16,13 +16,6 @@ const movie = (title: string, dot?: number) => ({
   detail: `About ${title}`,
   ...(dot === undefined ? {} : { dot }),
 });
-const tiles = (row: string) =>
-  within(screen.getByTestId(`row-${row}`))
-    .queryAllByRole('button')
-    .map((tile) => tile.props.accessibilityLabel);
-// Waits, as a listener's first answer may still come from the SDK's cache of an earlier test.
-const expectTiles = (row: string, labels: string[]) =>
-  waitFor(() => expect(tiles(row)).toEqual(labels), { timeout: 5000 });
 
 function BannerAndRows() {
   return (
