@@ -14,7 +14,7 @@ import { RootStack } from './navigation/rootStack';
 import { playerRoutes, type RouteName } from './navigation/routes';
 import { downloads } from './platform/downloads';
 import { initFirebase } from './platform/firebase';
-import { AuthService, AuthServiceContext } from './services/auth/authService';
+import { AuthProvider } from './services/auth/authService';
 import { colors } from './theme';
 import { ScreenSizeProvider } from './widgets/screenSize';
 
@@ -37,19 +37,20 @@ function currentRoute(state: NavigationState | undefined): RouteName | undefined
 }
 
 export function MyApp() {
-  const [authService] = useState(() => new AuthService());
   const [fullWindow, setFullWindow] = useState(false);
   useFonts({ Ubuntu: Ubuntu_700Bold, Ubuntu_400Regular });
 
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = 'Reelvane';
+    if (Platform.OS !== 'web') return;
+    document.title = 'Reelvane';
+    document.documentElement.lang = locales[0];
   }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <AuthServiceContext.Provider value={authService}>
+          <AuthProvider>
             {/* On a wide browser window the app keeps a phone-wide column; players take the whole window. */}
             <View style={styles.window}>
               <View style={[styles.column, !fullWindow && styles.phoneColumn]}>
@@ -67,7 +68,7 @@ export function MyApp() {
               </View>
             </View>
             <StatusBar style="light" />
-          </AuthServiceContext.Provider>
+          </AuthProvider>
         </RootSiblingParent>
       </SafeAreaProvider>
     </GestureHandlerRootView>

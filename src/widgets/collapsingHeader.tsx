@@ -46,7 +46,7 @@ export function stretchStyle(offset: Animated.Value, height: number) {
 }
 
 /** Transparent over the expanded header, black once the header has collapsed under it. */
-export function toolbarBackground(offset: Animated.Value, collapseAt: number) {
+function toolbarBackground(offset: Animated.Value, collapseAt: number) {
   return {
     opacity: offset.interpolate({
       inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
