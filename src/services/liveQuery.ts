@@ -12,7 +12,8 @@ export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
   const key = query && JSON.stringify(query);
   const [docs, setDocs] = useState<DbDoc[] | null>(null);
   useEffect(() => {
-    if (!key) return;
+    // Without a query the last result is forgotten, so listening again starts from the spinner.
+    if (!key) return () => setDocs(null);
     return database.watchQuery(JSON.parse(key) as QuerySpec, setDocs, (error) => {
       console.debug('live query failed', error.message);
       setDocs(null);

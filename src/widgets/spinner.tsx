@@ -7,6 +7,7 @@ export function Spinner({ style }: { style?: ViewStyle }) {
   return (
     <View
       style={[styles.centre, style]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
