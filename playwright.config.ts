@@ -3,18 +3,21 @@ import { defineConfig } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath } = require('./scripts/chromium');
 
-export const e2ePorts = { web: 18381, firestore: 18380, auth: 18399 };
+// REELVANE_E2E_PORT_BASE moves the journeys' demo (ports, build and reports), so two runs can overlap.
+const portBase = Number(process.env.REELVANE_E2E_PORT_BASE ?? 18380);
+const runName = process.env.REELVANE_E2E_PORT_BASE ? `e2e-${portBase}` : 'e2e';
+export const e2ePorts = { web: portBase + 1, firestore: portBase, auth: portBase + 19 };
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './test-results/e2e',
+  outputDir: `./test-results/${runName}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // The journeys share one seeded emulator (and the update announcement), so they run one at a time.
   workers: 1,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/${runName}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${e2ePorts.web}`,
     viewport: { width: 390, height: 844 },
@@ -45,7 +48,7 @@ export default defineConfig({
       REELVANE_WEB_PORT: String(e2ePorts.web),
       REELVANE_FIRESTORE_PORT: String(e2ePorts.firestore),
       REELVANE_AUTH_PORT: String(e2ePorts.auth),
-      REELVANE_DIST: 'dist-e2e',
+      REELVANE_DIST: `dist-${runName}`,
     },
   },
 });
