@@ -24,16 +24,25 @@ export interface QuerySpec {
   orderBy?: { field: string; direction: 'asc' | 'desc' };
 }
 
+/**
+ * Where a delivered result comes from. `fromCache` is true while the server has not confirmed it
+ * (the first answer from the local cache, or any answer while the connection is down); a listener
+ * is told again, with the same result, when the server confirms it.
+ */
+export interface SnapshotMeta {
+  fromCache: boolean;
+}
+
 export interface Database {
   watchQuery(
     query: QuerySpec,
-    onNext: (docs: DbDoc[]) => void,
+    onNext: (docs: DbDoc[], meta: SnapshotMeta) => void,
     onError: (e: Error) => void,
   ): Unsubscribe;
   /** Delivers null while the document does not exist. */
   watchDocument(
     path: string,
-    onNext: (doc: DbDoc | null) => void,
+    onNext: (doc: DbDoc | null, meta: SnapshotMeta) => void,
     onError: (e: Error) => void,
   ): Unsubscribe;
   readOnce(query: QuerySpec): Promise<DbDoc[]>;

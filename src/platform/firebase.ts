@@ -2,9 +2,12 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
-  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   terminate,
   type Firestore,
+  type FirestoreSettings,
 } from 'firebase/firestore';
 
 import type { AppConfig } from '../config';
@@ -16,6 +19,14 @@ interface Services {
 }
 
 let services: Services | null = null;
+
+// In the browser the cache lives in IndexedDB, shared by the open tabs, so a repeat visit paints
+// from it before the server answers and the catalogue stays readable offline. Node (the tests)
+// has no IndexedDB and keeps the SDK's memory cache.
+function cacheSettings(): FirestoreSettings {
+  if (typeof indexedDB === 'undefined') return {};
+  return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
+}
 
 function started(): Services {
   if (!services) throw new Error('Firebase is not initialised');
@@ -41,7 +52,7 @@ export async function initFirebase(config: AppConfig): Promise<void> {
       }
     : config.firebaseWeb!;
   const app = initializeApp(options, `reelvane-${options.projectId}`);
-  const db = getFirestore(app);
+  const db = initializeFirestore(app, cacheSettings());
   const auth = getAuth(app);
   if (onEmulators) {
     connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);

@@ -1,4 +1,4 @@
-import type { Database, DbDoc, QuerySpec } from './database.types';
+import type { Database, DbDoc, QuerySpec, SnapshotMeta } from './database.types';
 
 // The JS SDK and React Native Firebase share the modular API, so the database
 // surface is written once over whichever of them the platform file passes in.
@@ -8,11 +8,22 @@ export interface ModularFirestore {
   query: (ref: any, ...constraints: any[]) => any;
   where: (field: string, op: any, value: unknown) => any;
   orderBy: (field: string, direction: 'asc' | 'desc') => any;
-  onSnapshot: (ref: any, next: (snap: any) => void, error: (e: Error) => void) => () => void;
+  onSnapshot: (
+    ref: any,
+    options: { includeMetadataChanges: boolean },
+    next: (snap: any) => void,
+    error: (e: Error) => void,
+  ) => () => void;
   getDocs: (ref: any) => Promise<any>;
   setDoc: (ref: any, data: any) => Promise<void>;
   runTransaction: (db: any, fn: (tx: any) => Promise<unknown>) => Promise<unknown>;
 }
+
+// Metadata changes too, so a reader hears when the server confirms what the cache gave it
+// (an empty answer from the cache is otherwise never followed by the same empty answer).
+const withMetadata = { includeMetadataChanges: true };
+
+const metaOf = (snap: any): SnapshotMeta => ({ fromCache: snap.metadata.fromCache });
 
 function toDoc(snap: any): DbDoc {
   return { id: snap.id, path: snap.ref.path, data: snap.data() ?? {} };
@@ -28,11 +39,17 @@ export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
   };
   return {
     watchQuery: (query, onNext, onError) =>
-      sdk.onSnapshot(build(query), (snap) => onNext(snap.docs.map(toDoc)), onError),
+      sdk.onSnapshot(
+        build(query),
+        withMetadata,
+        (snap) => onNext(snap.docs.map(toDoc), metaOf(snap)),
+        onError,
+      ),
     watchDocument: (path, onNext, onError) =>
       sdk.onSnapshot(
         sdk.doc(db(), path),
-        (snap) => onNext(snap.exists() ? toDoc(snap) : null),
+        withMetadata,
+        (snap) => onNext(snap.exists() ? toDoc(snap) : null, metaOf(snap)),
         onError,
       ),
     readOnce: async (query) => (await sdk.getDocs(build(query))).docs.map(toDoc),

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { Text } from 'react-native';
 
+import { database } from '../platform/database';
 import type { QuerySpec } from '../platform/database.types';
+import { firestore } from '../platform/firebase';
 import { emulatorBackend } from '../testing/emulator';
-import { useLiveQuery } from './liveQuery';
+import { useLiveDocument, useLiveQuery, useServerUnreachable } from './liveQuery';
 
 const backend = emulatorBackend();
 
@@ -40,5 +43,64 @@ describe('useLiveQuery', () => {
     act(() => view.rerender(<Titles query={byCategory('kolkata')} />));
     expect(screen.getByText('spinner')).toBeTruthy();
     await screen.findByText('B', {}, { timeout: 5000 });
+  });
+});
+
+function Reader({ query, path }: { query: QuerySpec; path: string }) {
+  const docs = useLiveQuery(query);
+  const live = useLiveDocument(path);
+  const offline = useServerUnreachable(300);
+  const list = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+  const doc = live.status === 'loading' ? 'loading' : (live.doc?.data.title ?? 'missing');
+  return <Text>{`${list} | ${doc} | ${offline ? 'offline' : 'online'}`}</Text>;
+}
+
+/** Resolves once the SDK has answered `query` from its cache alone. */
+function cacheAnswer(query: QuerySpec): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = database.watchQuery(
+      query,
+      (_docs, { fromCache }) => {
+        if (!fromCache) return;
+        setTimeout(stop);
+        resolve();
+      },
+      () => {},
+    );
+  });
+}
+
+describe('useLiveQuery with the server out of reach', () => {
+  afterEach(() => enableNetwork(firestore()));
+
+  // Nothing of these was ever read, so the cache can only answer "nothing".
+  it.each([
+    ['a query with matches and a document that exists', 'bengali', 'newmov/c', 'C | C'],
+    ['a query with no matches and a missing document', 'nowhere', 'newmov/none', 'empty | missing'],
+  ])(
+    'keeps the spinners for %s until the server answers, and says it is offline meanwhile',
+    async (_case, category, path, answered) => {
+      await backend.write('newmov/c', { title: 'C', category: 'bengali' });
+      await disableNetwork(firestore());
+      const query = byCategory(category);
+      render(<Reader query={query} path={path} />);
+      await cacheAnswer(query);
+      expect(screen.getByText('spinner | loading | online')).toBeTruthy();
+      await screen.findByText('spinner | loading | offline', {}, { timeout: 5000 });
+
+      await act(() => enableNetwork(firestore()));
+      await screen.findByText(`${answered} | online`, {}, { timeout: 10000 });
+    },
+  );
+
+  it('shows what the cache holds while offline, and the notice goes once the server confirms it', async () => {
+    const query = byCategory('kolkata');
+    render(<Reader query={query} path="newmov/b" />);
+    await screen.findByText('B | B | online', {}, { timeout: 5000 });
+
+    await act(() => disableNetwork(firestore()));
+    await screen.findByText('B | B | offline', {}, { timeout: 5000 });
+    await act(() => enableNetwork(firestore()));
+    await screen.findByText('B | B | online', {}, { timeout: 10000 });
   });
 });
