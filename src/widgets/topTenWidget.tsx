@@ -6,16 +6,17 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { textOf } from '../models/fields';
+import { queries } from '../models/queries';
 import { useAppNavigation } from '../navigation/navigation';
-import type { DbDoc } from '../platform/database.types';
+import type { DbDoc, QuerySpec } from '../platform/database.types';
+import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
-import { boundaryKey, openingFor, TEAL_GLAZE, useRowDocs } from './posterRow';
+import { boundaryKey, openingFor, TEAL_GLAZE, type Opening } from './posterRow';
 import { Poster, PosterTile } from './posterTile';
 import { useScreenSize } from './screenSize';
 import { Spinner } from './spinner';
 
-const HEIGHT = 300;
 const CARD_FRACTION = 0.8;
 const NEIGHBOUR_SCALE = 0.85;
 export const ADVANCE_MS = 4000;
@@ -30,7 +31,40 @@ const configurePan = (gesture: CarouselPanGesture) => {
 
 /** The top-ten records as an endless carousel that advances while its page is on top. */
 export function TopTenWidget() {
-  const docs = useRowDocs('TopTenWidget');
+  return (
+    <PosterCarousel
+      query={queries.topTen}
+      height={300}
+      titleSize={35}
+      opening={topTenOpening}
+      testID="row-TopTenWidget"
+      cardTestID="topten-card"
+    />
+  );
+}
+
+const topTenOpening = (doc: DbDoc) => openingFor('topTen', doc);
+
+interface CarouselProps {
+  query: QuerySpec;
+  height: number;
+  titleSize: number;
+  /** What a card is called and opens, read from its document. */
+  opening: (doc: DbDoc) => Opening;
+  testID: string;
+  cardTestID: string;
+}
+
+/** A live query's documents as captioned pictures in an endless, self-advancing carousel. */
+export function PosterCarousel({
+  query,
+  height,
+  titleSize,
+  opening,
+  testID,
+  cardTestID,
+}: CarouselProps) {
+  const docs = useLiveQuery(query);
   const { width } = useScreenSize();
   // The Home tab lives in the main page: this turns false as soon as a page is pushed over it.
   const focused = useIsFocused();
@@ -56,16 +90,16 @@ export function TopTenWidget() {
 
   if (docs === null) {
     return (
-      <View style={styles.area}>
+      <View style={{ height }}>
         <Spinner />
       </View>
     );
   }
-  if (docs.length === 0 || width <= 0) return <View style={styles.area} />;
+  if (docs.length === 0 || width <= 0) return <View style={{ height }} />;
   return (
-    <View style={styles.area} testID="row-TopTenWidget">
+    <View style={{ height }} testID={testID}>
       <Carousel
-        style={{ width, height: HEIGHT }}
+        style={{ width, height }}
         itemSize={cardWidth}
         data={docs}
         keyExtractor={(doc) => doc.path}
@@ -78,9 +112,15 @@ export function TopTenWidget() {
         onSnapToItem={setCurrent}
         onConfigurePanGesture={configurePan}
         renderItem={({ item, index }) => (
-          <View style={{ width: cardWidth, height: HEIGHT }}>
+          <View style={{ width: cardWidth, height }}>
             <ItemBoundary key={boundaryKey(item)} fallback={<View style={styles.failed} />}>
-              <TopTenCard doc={item} selected={index === current % docs.length} />
+              <CarouselCard
+                doc={item}
+                opening={opening}
+                titleSize={titleSize}
+                testID={cardTestID}
+                selected={index === current % docs.length}
+              />
             </ItemBoundary>
           </View>
         )}
@@ -89,9 +129,21 @@ export function TopTenWidget() {
   );
 }
 
-function TopTenCard({ doc, selected }: { doc: DbDoc; selected: boolean }) {
+function CarouselCard({
+  doc,
+  opening: openingOf,
+  titleSize,
+  testID,
+  selected,
+}: {
+  doc: DbDoc;
+  opening: (doc: DbDoc) => Opening;
+  titleSize: number;
+  testID: string;
+  selected: boolean;
+}) {
   const navigation = useAppNavigation();
-  const opening = openingFor('topTen', doc);
+  const opening = openingOf(doc);
   const image = textOf(doc, 'image');
   return (
     <PosterTile
@@ -99,7 +151,7 @@ function TopTenCard({ doc, selected }: { doc: DbDoc; selected: boolean }) {
       selected={selected}
       onOpen={(origin) => opening.open(navigation, origin)}
       style={styles.card}
-      testID="topten-card"
+      testID={testID}
     >
       <Poster uri={image} style={styles.rounded} />
       <LinearGradient
@@ -108,7 +160,7 @@ function TopTenCard({ doc, selected }: { doc: DbDoc; selected: boolean }) {
         end={{ x: 1, y: 0 }}
         style={[StyleSheet.absoluteFill, styles.rounded]}
       />
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={2}>
         {opening.label}
       </Text>
     </PosterTile>
@@ -116,7 +168,6 @@ function TopTenCard({ doc, selected }: { doc: DbDoc; selected: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: HEIGHT },
   card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   rounded: { borderRadius: 12 },
   failed: { flex: 1, borderRadius: 12, backgroundColor: colors.grey900 },
@@ -127,6 +178,5 @@ const styles = StyleSheet.create({
     bottom: 10,
     color: colors.white,
     fontWeight: 'bold',
-    fontSize: 35,
   },
 });

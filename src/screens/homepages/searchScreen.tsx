@@ -1,5 +1,208 @@
-import { TemporaryScreen } from '../../widgets/temporaryScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function SearchScreen() {
-  return <TemporaryScreen name="SearchScreen" />;
+import { queries } from '../../models/queries';
+import {
+  emptyIndex,
+  filterIndex,
+  indexSnapshots,
+  type SearchIndex,
+} from '../../models/searchFilter';
+import { SearchMovieData } from '../../models/searchMoviemodel';
+import { SearchSeriesData } from '../../models/searchSeriesmodel';
+import { useAppNavigation, type AppNavigation } from '../../navigation/navigation';
+import { database } from '../../platform/database';
+import type { DbDoc } from '../../platform/database.types';
+import { colors } from '../../theme';
+import { buildMovieResult } from '../../widgets/sMovieResult';
+import { buildSeriesResult } from '../../widgets/sSeriesResult';
+import { RESULT_CARD_HEIGHT } from '../../widgets/searchResultCard';
+
+type Listener = () => void;
+
+/** The field's text, shared by both tabs, with the listeners that run on every change. */
+class TextController {
+  text = '';
+  private readonly listeners: Listener[] = [];
+  addListener(listener: Listener) {
+    this.listeners.push(listener);
+  }
+  removeListener(listener: Listener) {
+    const at = this.listeners.indexOf(listener);
+    if (at >= 0) this.listeners.splice(at, 1);
+  }
+  set(text: string) {
+    this.text = text;
+    for (const listener of [...this.listeners]) listener();
+  }
 }
+
+const tabs = ['Movies', 'TV Series'] as const;
+
+/** Reads both collections once and filters them by title on the device while the user types. */
+export function SearchScreen() {
+  const navigation = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => new TextController());
+  const allMovies = useRef<SearchIndex>(emptyIndex);
+  const allSeries = useRef<SearchIndex>(emptyIndex);
+  const [movieResults, setMovieResults] = useState<DbDoc[]>([]);
+  const [seriesResults, setSeriesResults] = useState<DbDoc[]>([]);
+  const [tab, setTab] = useState(0);
+
+  const searchMovieResultsList = useCallback(
+    () => setMovieResults(filterIndex(allMovies.current, controller.text)),
+    [controller],
+  );
+  const searchSeriesResultsList = useCallback(
+    () => setSeriesResults(filterIndex(allSeries.current, controller.text)),
+    [controller],
+  );
+
+  useEffect(() => {
+    const _onSearchMovieChanged = () => searchMovieResultsList();
+    const _onSearchSeriesChanged = () => searchSeriesResultsList();
+    controller.addListener(_onSearchMovieChanged);
+    controller.addListener(_onSearchSeriesChanged);
+    return () => {
+      controller.removeListener(_onSearchMovieChanged);
+      controller.removeListener(_onSearchSeriesChanged);
+    };
+  }, [controller, searchMovieResultsList, searchSeriesResultsList]);
+
+  useEffect(() => {
+    let disposed = false;
+    // Both loads start at once; each applies the text present when it arrives.
+    const getMovieSnapshots = async () => {
+      const docs = await database.readOnce(queries.movies);
+      if (disposed) return;
+      allMovies.current = indexSnapshots(docs, SearchMovieData.fromSnapshot);
+      searchMovieResultsList();
+    };
+    const getSeriesSnapshots = async () => {
+      const docs = await database.readOnce(queries.series);
+      if (disposed) return;
+      allSeries.current = indexSnapshots(docs, SearchSeriesData.fromSnapshot);
+      searchSeriesResultsList();
+    };
+    const failed = (error: Error) => console.debug('search load failed', error.message);
+    getMovieSnapshots().catch(failed);
+    getSeriesSnapshots().catch(failed);
+    return () => {
+      disposed = true;
+    };
+  }, [searchMovieResultsList, searchSeriesResultsList]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.searchBox}>
+        <MaterialIcons name="search" size={24} color={colors.grey} style={styles.icon} />
+        <TextInput
+          style={styles.field}
+          placeholder="Search Movies & series"
+          placeholderTextColor={colors.grey}
+          accessibilityLabel="Search Movies & series"
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          onChangeText={(text) => controller.set(text)}
+        />
+      </View>
+      <View style={styles.tabBar} role="tablist">
+        {tabs.map((label, index) => (
+          <Pressable
+            key={label}
+            role="tab"
+            aria-selected={tab === index}
+            accessibilityLabel={label}
+            onPress={() => setTab(index)}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+          >
+            <Text style={[styles.tabLabel, tab === index && styles.tabLabelSelected]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <ResultList
+          key="movies"
+          docs={movieResults}
+          build={buildMovieResult}
+          navigation={navigation}
+          testID="search-movies"
+        />
+      ) : (
+        <ResultList
+          key="series"
+          docs={seriesResults}
+          build={buildSeriesResult}
+          navigation={navigation}
+          testID="search-series"
+        />
+      )}
+    </View>
+  );
+}
+
+function ResultList({
+  docs,
+  build,
+  navigation,
+  testID,
+}: {
+  docs: DbDoc[];
+  build: (navigation: AppNavigation, doc: DbDoc) => ReactElement;
+  navigation: AppNavigation;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={docs}
+      keyExtractor={(doc) => doc.path}
+      renderItem={({ item }) => build(navigation, item)}
+      getItemLayout={(_, index) => ({
+        length: RESULT_CARD_HEIGHT,
+        offset: RESULT_CARD_HEIGHT * index,
+        index,
+      })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    marginHorizontal: 12,
+    marginTop: 10,
+    paddingLeft: 12,
+    paddingRight: 10,
+    borderRadius: 24,
+    backgroundColor: colors.grey900,
+  },
+  icon: { marginRight: 8 },
+  field: { flex: 1, height: '100%', color: colors.white, fontSize: 16 },
+  tabBar: { flexDirection: 'row', marginTop: 6 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: colors.teal },
+  tabLabel: { color: colors.grey, fontSize: 15, fontWeight: '500' },
+  tabLabelSelected: { color: colors.white },
+  list: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import type { DbDoc } from '../platform/database.types';
+
+/** The readable documents of one load with their titles lower-cased once, in database order. */
+export interface SearchIndex {
+  readonly docs: readonly DbDoc[];
+  readonly titles: readonly string[];
+}
+
+export const emptyIndex: SearchIndex = { docs: [], titles: [] };
+
+/**
+ * Reads every document once. One that cannot be read into a record is left out with one
+ * debug line, so a single bad record cannot hide the rest of the catalogue.
+ */
+export function indexSnapshots(
+  docs: readonly DbDoc[],
+  read: (doc: DbDoc) => { title: string },
+): SearchIndex {
+  const kept: DbDoc[] = [];
+  const titles: string[] = [];
+  for (const doc of docs) {
+    let title: string;
+    try {
+      title = read(doc).title;
+    } catch (error) {
+      console.debug('search skips', doc.path, (error as Error).message);
+      continue;
+    }
+    kept.push(doc);
+    titles.push(title.toLowerCase());
+  }
+  return { docs: kept, titles };
+}
+
+/**
+ * The documents whose title contains the text, compared lower-cased; the text is taken as
+ * typed (spaces kept) and never turned into a pattern. Empty text lists everything.
+ */
+export function filterIndex(index: SearchIndex, text: string): DbDoc[] {
+  if (text === '') return index.docs.slice();
+  const wanted = text.toLowerCase();
+  const { docs, titles } = index;
+  const results: DbDoc[] = [];
+  for (let i = 0; i < titles.length; i++) {
+    if (titles[i].includes(wanted)) results.push(docs[i]);
+  }
+  return results;
+}
