@@ -1,17 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { MoviePlayer } from '../players/moviePlayer';
-import { OffPlayer } from '../players/offPlayer';
-import { SeriesPlayer } from '../players/seriesPlayer';
-import { TrailerPlayer } from '../players/trailerPlayer';
-import { LoginPage } from '../screens/auth/loginPage';
-import { OTPScreen } from '../screens/auth/otpScreen';
 import { MovieDetail } from '../screens/homepages/homescreens/movie/movieDetail';
 import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDetail';
 import { MainScreen } from '../screens/mainScreen';
 import { SplashScreen } from '../screens/splashscreen';
 import { CatViewer } from '../widgets/catview';
 import { ToptenPre } from '../widgets/toptenPre';
+import {
+  LoginPage,
+  MoviePlayer,
+  OffPlayer,
+  OTPScreen,
+  preloadNextPages,
+  SeriesPlayer,
+  TrailerPlayer,
+} from './lazyPages';
 import type { RootStackParamList } from './routes';
 import { containerTransform, playerFade, slideAndFade, standard } from './transitions';
 
@@ -25,6 +28,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      screenListeners={({ route }) => ({ focus: () => preloadNextPages(route.name) })}
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#000' }, ...standard }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />

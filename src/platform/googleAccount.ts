@@ -4,7 +4,6 @@ import { appConfig } from '../config';
 import { emulatorIdToken } from './emulatorIdToken';
 import { firebaseAuth } from './firebase';
 import type { GoogleAccount, GoogleTokens } from './googleAccount.types';
-import { chooseEmulatorAccount, onAuthEmulator } from './googleAccountChooser';
 
 let tokens: GoogleTokens | null = null;
 
@@ -23,8 +22,11 @@ export const googleAccount: GoogleAccount = {
   configure: () => {},
   signIn: async () => {
     tokens = null;
-    if (onAuthEmulator()) {
-      const account = await chooseEmulatorAccount(appConfig().demoAccounts);
+    // The chooser is a chunk of its own, fetched only on the emulators; with a real project
+    // nothing is awaited before the popup opens, so the browser still sees the user's tap.
+    const chooser = appConfig().backend === 'emulators' && (await import('./googleAccountChooser'));
+    if (chooser && chooser.onAuthEmulator()) {
+      const account = await chooser.chooseEmulatorAccount(appConfig().demoAccounts);
       if (!account) return { type: 'cancelled' };
       tokens = { idToken: emulatorIdToken(account), accessToken: null };
       return { type: 'success', account };

@@ -1,4 +1,4 @@
-import HlsJs from 'hls.js';
+import type HlsJs from 'hls.js';
 import { createElement, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
@@ -44,6 +44,20 @@ function isHlsAddress(media: string): boolean {
 const mediaSourceAvailable = () =>
   typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 
+// hls.js is about a sixth of the app's JavaScript and only HLS needs it: it is a chunk of its
+// own, fetched when the first .m3u8 plays. A failed fetch is tried again on the next one.
+let hlsModule: Promise<typeof HlsJs> | null = null;
+function loadHls(): Promise<typeof HlsJs> {
+  hlsModule ??= import('hls.js').then(
+    (module) => module.default,
+    (error) => {
+      hlsModule = null;
+      throw error;
+    },
+  );
+  return hlsModule;
+}
+
 const micros = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1e6) : 0);
 
 class WebPlayerInstance implements PlayerInstance {
@@ -51,6 +65,8 @@ class WebPlayerInstance implements PlayerInstance {
   private readonly listeners = new Set<() => void>();
   private video: HTMLVideoElement | null = null;
   private hls: HlsJs | null = null;
+  // Bumped on every unload, so a media whose hls.js arrives after it was replaced is dropped.
+  private generation = 0;
   private media: string;
   private autoplay: boolean;
   private released = false;
@@ -86,17 +102,30 @@ class WebPlayerInstance implements PlayerInstance {
     if (!video) return;
     this.unload();
     video.autoplay = this.autoplay;
-    if (isHlsAddress(this.media) && mediaSourceAvailable()) {
-      const hls = new HlsJs();
-      hls.loadSource(this.media);
-      hls.attachMedia(video);
-      this.hls = hls;
-    } else {
+    if (!isHlsAddress(this.media) || !mediaSourceAvailable()) {
       video.src = this.media;
+      return;
     }
+    const generation = this.generation;
+    const media = this.media;
+    const current = () => generation === this.generation && this.video === video;
+    loadHls().then(
+      (Hls) => {
+        if (!current()) return;
+        const hls = new Hls();
+        hls.loadSource(media);
+        hls.attachMedia(video);
+        this.hls = hls;
+      },
+      // Without hls.js the element gets the address itself and reports its own error.
+      () => {
+        if (current()) video.src = media;
+      },
+    );
   }
 
   private unload(): void {
+    this.generation += 1;
     this.hls?.destroy();
     this.hls = null;
     const video = this.video;

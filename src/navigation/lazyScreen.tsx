@@ -1,0 +1,46 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Starts fetching the screen's code; the screen then opens without a wait. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A page whose code is a chunk of its own (`import()`), fetched when it is first opened or
+ * preloaded. Until the code is there the page is black, like every page's background.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    // A failed fetch (the network gone) leaves this opening black and is tried again on the next.
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error) => {
+        console.debug('a page could not be loaded', error);
+        loading = null;
+        Page = lazy(preload);
+        return { default: Blank };
+      },
+    );
+    return loading;
+  };
+  let Page = lazy(preload);
+  function Screen(props: P) {
+    return (
+      <Suspense fallback={<Blank />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+function Blank() {
+  return <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.black } });
