@@ -1,71 +1,65 @@
-// Admin access to the Firestore emulator over its REST interface. The emulator lets the
-// "owner" token past the security rules; no real project accepts it.
+// The one admin client of the scripts, tests and benches: the Admin SDK on a Firestore emulator.
+// The emulator lets the Admin SDK past the security rules with its "owner" token.
+const { deleteApp, initializeApp } = require('firebase-admin/app');
+const { getFirestore, Timestamp } = require('firebase-admin/firestore');
 
 /** @typedef {{ host?: string, port: number, projectId: string }} Target */
 
-function encode(value) {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') {
-    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+/** At most this many writes go into one batch (Firestore's own limit). */
+const BATCH_LIMIT = 500;
+
+/** @type {Map<string, { app: import('firebase-admin/app').App, db: import('firebase-admin/firestore').Firestore }>} */
+const clients = new Map();
+
+const hostOf = (t) => `${t.host ?? '127.0.0.1'}:${t.port}`;
+
+/**
+ * The Admin SDK's Firestore for one emulator project, made once per target.
+ * @param {Target} target
+ * @returns {import('firebase-admin/firestore').Firestore}
+ */
+function adminFirestore(target) {
+  const key = `${hostOf(target)}/${target.projectId}`;
+  let client = clients.get(key);
+  if (!client) {
+    const app = initializeApp({ projectId: target.projectId }, `reelvane-admin-${key}`);
+    const db = getFirestore(app);
+    db.settings({ host: hostOf(target), ssl: false, universeDomain: 'googleapis.com' });
+    client = { app, db };
+    clients.set(key, client);
   }
-  if (value instanceof Date) return { timestampValue: value.toISOString() };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
-  if (typeof value === 'object') return { mapValue: { fields: encodeFields(value) } };
-  throw new Error(`cannot store ${typeof value}`);
+  return client.db;
 }
 
-function encodeFields(data) {
-  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, encode(v)]));
+/** Closes every client this process opened, so it can exit. */
+async function closeAdmin() {
+  const open = [...clients.values()];
+  clients.clear();
+  await Promise.all(open.map(({ app, db }) => db.terminate().then(() => deleteApp(app))));
 }
 
-function decode(value) {
-  if ('nullValue' in value) return null;
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('timestampValue' in value) return new Date(value.timestampValue);
-  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(decode);
-  if ('mapValue' in value) return decodeFields(value.mapValue.fields ?? {});
-  return undefined;
-}
-
-function decodeFields(fields) {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, decode(v)]));
-}
-
-const base = (t) => `http://${t.host ?? '127.0.0.1'}:${t.port}`;
-const docName = (t, path) => `projects/${t.projectId}/databases/(default)/documents/${path}`;
-const headers = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
-
-async function call(url, init) {
-  const res = await fetch(url, { ...init, headers });
-  if (!res.ok && res.status !== 404) {
-    throw new Error(`${init.method} ${url}: ${res.status} ${await res.text()}`);
+/** Stored timestamps read back as Dates, as the tests and scripts compare them. */
+function plain(value) {
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
   }
-  return res;
+  return value;
 }
 
 /**
- * Writes whole documents in one commit.
+ * Writes whole documents, in batches of at most 500.
  * @param {Target} target
  * @param {{ path: string, data: Record<string, unknown> }[]} docs
  */
 async function adminWrite(target, docs) {
-  if (docs.length === 0) return;
-  await call(
-    `${base(target)}/v1/projects/${target.projectId}/databases/(default)/documents:commit`,
-    {
-      method: 'POST',
-      body: JSON.stringify({
-        writes: docs.map((d) => ({
-          update: { name: docName(target, d.path), fields: encodeFields(d.data) },
-        })),
-      }),
-    },
-  );
+  const db = adminFirestore(target);
+  for (let i = 0; i < docs.length; i += BATCH_LIMIT) {
+    const batch = db.batch();
+    for (const d of docs.slice(i, i + BATCH_LIMIT)) batch.set(db.doc(d.path), d.data);
+    await batch.commit();
+  }
 }
 
 /** @param {Target} target @param {string} path @param {Record<string, unknown>} data */
@@ -73,37 +67,40 @@ const adminSet = (target, path, data) => adminWrite(target, [{ path, data }]);
 
 /** @param {Target} target @param {string} path */
 async function adminDelete(target, path) {
-  await call(`${base(target)}/v1/${docName(target, path)}`, { method: 'DELETE' });
+  await adminFirestore(target).doc(path).delete();
 }
 
 /** @param {Target} target @param {string} path @returns {Promise<Record<string, unknown> | null>} */
 async function adminGet(target, path) {
-  const res = await call(`${base(target)}/v1/${docName(target, path)}`, { method: 'GET' });
-  if (res.status === 404) return null;
-  return decodeFields((await res.json()).fields ?? {});
+  const snap = await adminFirestore(target).doc(path).get();
+  return snap.exists ? plain(snap.data()) : null;
 }
 
-/** Lists a collection's documents as { id, data }. @param {Target} target @param {string} path */
+/** A collection's documents as { id, data }, in document-id order. @param {Target} target @param {string} path */
 async function adminList(target, path) {
-  const res = await call(`${base(target)}/v1/${docName(target, path)}?pageSize=1000`, {
-    method: 'GET',
-  });
-  if (res.status === 404) return [];
-  const body = await res.json();
-  return (body.documents ?? []).map((d) => ({
-    id: d.name.split('/').pop(),
-    data: decodeFields(d.fields ?? {}),
-  }));
+  const snap = await adminFirestore(target).collection(path).get();
+  return snap.docs.map((d) => ({ id: d.id, data: plain(d.data()) }));
 }
 
-/** Removes every document of the project. @param {Target} target */
+/**
+ * Removes every document of the project. The Admin SDK has no such call: this is the
+ * emulator's own REST endpoint, which clears one project and leaves the others alone.
+ * @param {Target} target
+ */
 async function clearProject(target) {
-  await call(
-    `${base(target)}/emulator/v1/projects/${target.projectId}/databases/(default)/documents`,
-    {
-      method: 'DELETE',
-    },
-  );
+  const url = `http://${hostOf(target)}/emulator/v1/projects/${target.projectId}/databases/(default)/documents`;
+  const res = await fetch(url, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`DELETE ${url}: ${res.status} ${await res.text()}`);
 }
 
-module.exports = { adminWrite, adminSet, adminDelete, adminGet, adminList, clearProject };
+module.exports = {
+  BATCH_LIMIT,
+  adminFirestore,
+  closeAdmin,
+  adminWrite,
+  adminSet,
+  adminDelete,
+  adminGet,
+  adminList,
+  clearProject,
+};

@@ -5,6 +5,7 @@ import type { DocData } from '../platform/database.types';
 import { initFirebase, shutdownFirebase } from '../platform/firebase';
 import { setLogLevel } from 'firebase/firestore';
 
+// The Admin SDK, shared with the scripts; under Jest it takes Node's gRPC build like the app's SDK.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const admin = require('../../scripts/firestoreAdmin') as {
   adminWrite(t: Target, docs: { path: string; data: DocData }[]): Promise<void>;
@@ -12,6 +13,7 @@ const admin = require('../../scripts/firestoreAdmin') as {
   adminGet(t: Target, path: string): Promise<DocData | null>;
   adminList(t: Target, path: string): Promise<{ id: string; data: DocData }[]>;
   clearProject(t: Target): Promise<void>;
+  closeAdmin(): Promise<void>;
 };
 
 interface Target {
@@ -62,6 +64,7 @@ export function emulatorBackend(): TestBackend {
     await auth.signOut().catch(() => {});
     await shutdownFirebase();
     await admin.clearProject(target);
+    await admin.closeAdmin();
   });
 
   return {
