@@ -16,7 +16,7 @@ import {
   TrailerPlayer,
 } from './lazyPages';
 import type { RootStackParamList } from './routes';
-import { containerTransform, playerFade, slideAndFade, standard } from './transitions';
+import { containerTransform, pageCard, playerPage, slideAndFade, standard } from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,7 +29,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Splash"
       screenListeners={({ route }) => ({ focus: () => preloadNextPages(route.name) })}
-      screenOptions={{ headerShown: false, cardStyle: { backgroundColor: '#000' }, ...standard }}
+      screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Main" component={MainScreen} options={afterSplash} />
@@ -39,10 +39,10 @@ export function RootStack() {
       <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
       <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
       <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
-      <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerFade} />
-      <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerFade} />
-      <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerFade} />
-      <Stack.Screen name="OffPlayer" component={OffPlayer} options={playerFade} />
+      <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerPage} />
+      <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerPage} />
+      <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
+      <Stack.Screen name="OffPlayer" component={OffPlayer} options={playerPage} />
     </Stack.Navigator>
   );
 }

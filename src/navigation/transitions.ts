@@ -5,7 +5,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { Easing, type View } from 'react-native';
+import { Easing, type View, type ViewStyle } from 'react-native';
 
 const linear300 = {
   animation: 'timing',
@@ -130,8 +130,15 @@ export function measureOrigin(
 /** Every other page uses the platform's standard transition. */
 export const standard: StackNavigationOptions = TransitionPresets.DefaultTransition;
 
-/** Players fade in and cannot be swiped away: the back arrow or the system back closes them. */
-export const playerFade: StackNavigationOptions = {
-  gestureEnabled: false,
-  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
-};
+/**
+ * Players open with the standard transition too. They cannot be swiped away: the controls and the
+ * slider take drags from the screen's edge, so only the back arrow or the system back closes them.
+ */
+export const playerPage: StackNavigationOptions = { ...standard, gestureEnabled: false };
+
+/**
+ * Every page is exactly as tall as the app's column and scrolls inside itself. The stack's web
+ * build otherwise lets a page that fills the whole window grow to its content's height, for the
+ * document to scroll instead; the column clips it, so nothing below the fold could be reached.
+ */
+export const pageCard: ViewStyle = { flex: 1, overflow: 'hidden', backgroundColor: '#000' };
