@@ -1,6 +1,9 @@
-import * as firebase from './platform/firebase';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Boot, main, startUp } from './main';
 import { downloadCalls, holdInitialise } from './platform/downloads.fake';
-import { startUp } from './main';
+import * as firebase from './platform/firebase';
 
 describe('start-up', () => {
   it('brings up the download manager, with its debug output, before Firebase', async () => {
@@ -17,5 +20,40 @@ describe('start-up', () => {
     await started;
     expect(initFirebase).toHaveBeenCalledTimes(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('a start-up that fails', () => {
+  it('says what failed, offers "Retry", and shows the app once an attempt succeeds', async () => {
+    const failed = Promise.reject(new Error('no web config for the firebase backend'));
+    const retry = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('auth emulator is down'))
+      .mockResolvedValueOnce();
+    render(
+      <Boot first={failed} retry={retry}>
+        <Text>the app</Text>
+      </Boot>,
+    );
+    expect(await screen.findByText('no web config for the firebase backend')).toBeTruthy();
+    expect(screen.getByText('Reelvane could not start')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('auth emulator is down')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the app')).toBeTruthy();
+    expect(screen.queryByText('Reelvane could not start')).toBeNull();
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('is logged once', async () => {
+    jest.spyOn(firebase, 'initFirebase').mockRejectedValue(new Error('no web config'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(main()).rejects.toThrow('no web config');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0])).toContain('no web config');
   });
 });

@@ -1,18 +1,23 @@
 import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
-import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
 import { RootStack } from './navigation/rootStack';
-import { playerRoutes, type RouteName } from './navigation/routes';
+import { playerRoutes, type RootStackParamList, type RouteName } from './navigation/routes';
 import { downloads } from './platform/downloads';
 import { initFirebase } from './platform/firebase';
 import { AuthProvider } from './services/auth/authService';
@@ -32,6 +37,17 @@ const theme = {
 
 export const locales = ['en-US'] as const;
 const PHONE_WIDTH = 480;
+
+/**
+ * In the browser each page the app pushes is one history entry, so Back pops one page as the
+ * phone's back does. The address never names a page or its params: a typed address starts the
+ * app at its splash, and nothing is opened or played from it.
+ */
+const browserHistory: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: () => '/',
+};
 
 function currentRoute(state: NavigationState | undefined): RouteName | undefined {
   return state ? (state.routes[state.index]?.name as RouteName) : undefined;
@@ -59,6 +75,7 @@ export function MyApp() {
                   <NavigationContainer
                     theme={theme}
                     documentTitle={{ formatter: () => 'Reelvane' }}
+                    linking={Platform.OS === 'web' ? browserHistory : undefined}
                     onStateChange={(state) =>
                       setFullWindow(playerRoutes.includes(currentRoute(state)!))
                     }
@@ -76,13 +93,60 @@ export function MyApp() {
   );
 }
 
-/** Holds a black screen until start-up has finished, then mounts the root. */
-function Boot({ ready }: { ready: Promise<void> }) {
-  const [mounted, setMounted] = useState(false);
+type BootState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; reason: string };
+
+/**
+ * Holds a black screen until start-up has finished, then shows the root. A failed start-up says
+ * what failed and offers another attempt.
+ */
+export function Boot({
+  first,
+  retry,
+  children,
+}: {
+  first: Promise<void>;
+  retry: () => Promise<void>;
+  children: ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(first);
+  const [state, setState] = useState<BootState>({ kind: 'starting' });
   useEffect(() => {
-    ready.then(() => setMounted(true));
-  }, [ready]);
-  return mounted ? <MyApp /> : <View style={styles.blank} />;
+    let current = true;
+    attempt.then(
+      () => current && setState({ kind: 'ready' }),
+      (error: unknown) =>
+        current &&
+        setState({
+          kind: 'failed',
+          reason: error instanceof Error ? error.message : String(error),
+        }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  if (state.kind === 'ready') return children;
+  if (state.kind === 'starting') return <View style={styles.blank} />;
+  return (
+    <View style={[styles.blank, styles.failure]}>
+      <Text style={styles.failureTitle} accessibilityRole="header">
+        Reelvane could not start
+      </Text>
+      <Text style={styles.failureReason}>{state.reason}</Text>
+      <Pressable
+        onPress={() => {
+          setState({ kind: 'starting' });
+          setAttempt(retry());
+        }}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+      >
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Download manager first, then Firebase, then the root. */
@@ -91,17 +155,37 @@ export async function startUp(): Promise<void> {
   await initFirebase(appConfig());
 }
 
+/** One start-up attempt; its failure is logged here, once. */
+function attemptStartUp(): Promise<void> {
+  const attempt = startUp();
+  attempt.catch((error: unknown) => console.error('start-up failed', error));
+  return attempt;
+}
+
 export function main(): Promise<void> {
-  const ready = startUp();
-  ready.catch((error) => console.error('start-up failed', error));
+  const ready = attemptStartUp();
   // The phone asks for the root component at launch, so it is registered at once and waits.
-  registerRootComponent(() => <Boot ready={ready} />);
+  registerRootComponent(() => (
+    <Boot first={ready} retry={attemptStartUp}>
+      <MyApp />
+    </Boot>
+  ));
   return ready;
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   blank: { flex: 1, backgroundColor: colors.black },
+  failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failureTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  failureReason: { color: colors.grey, fontSize: 15, textAlign: 'center' },
+  retry: {
+    backgroundColor: colors.teal,
+    borderRadius: 6,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  retryLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   window: { flex: 1, alignItems: 'center', backgroundColor: '#0b0b0b' },
   column: { flex: 1, width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   phoneColumn: { maxWidth: PHONE_WIDTH },
