@@ -22,6 +22,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${benchPorts.web}/`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // Lets the demo stop its emulators before it goes.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     stdout: 'pipe',
     env: {
       REELVANE_WEB_PORT: String(benchPorts.web),

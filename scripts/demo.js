@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // The local demo: both emulators, the demo catalogue, the web build on 127.0.0.1 and an SMS inbox.
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { buildAppShell } = require('./appShell');
 const { startEmulators } = require('./emulators');
 const { seed } = require('./seed');
 const { serve } = require('./staticServer');
@@ -20,7 +21,7 @@ const mediaHost = env.REELVANE_MEDIA_HOST ?? '127.0.0.1';
 const skipBuild =
   process.argv.includes('--no-build') && fs.existsSync(path.join(distDir, 'index.html'));
 
-function exportWeb() {
+async function exportWeb() {
   const started = Date.now();
   console.log('Building the web app…');
   const buildEnv = {
@@ -37,7 +38,8 @@ function exportWeb() {
     .slice(0, 10);
   const cacheDir = path.join(root, '.expo', `metro-tmp-${configHash}`);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
+  // Asynchronous, so a stop signal during the build is still heard.
+  building = spawn(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', distDir],
     {
@@ -53,8 +55,13 @@ function exportWeb() {
       },
     },
   );
-  if (result.status !== 0) throw new Error('the web build failed');
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const status = await new Promise((resolve) => building.once('exit', resolve));
+  building = null;
+  if (status !== 0) throw new Error('the web build failed');
+  const shell = await buildAppShell(distDir);
+  console.log(
+    `Built in ${((Date.now() - started) / 1000).toFixed(1)} s; the service worker keeps ${shell.count} files (${(shell.size / 1e6).toFixed(2)} MB)`,
+  );
 }
 
 /** Prints each phone code the Auth emulator would have sent by SMS. */
@@ -75,23 +82,37 @@ function watchSmsInbox() {
   }, 1000);
 }
 
+let building = null;
+
 async function run() {
-  const emulators = await startEmulators({ firestorePort, authPort, projectId });
+  let emulators;
   let server;
   let inbox;
+  let stopping = false;
   const stop = async () => {
+    if (stopping) return;
+    stopping = true;
     clearInterval(inbox);
+    building?.kill('SIGTERM');
     server?.close();
-    await emulators.stop();
+    server?.closeAllConnections();
+    await emulators?.stop();
     process.exit(0);
   };
+  // Whoever started the demo (a test runner, a bench) may end without a word: stop with it.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, 1000);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
   try {
+    emulators = await startEmulators({ firestorePort, authPort, projectId });
     const mediaBase = `http://${mediaHost}:${webPort}/media`;
     const count = await seed({ port: firestorePort, projectId }, mediaBase);
     console.log(`Seeded ${count} demo documents into ${projectId}`);
-    if (!skipBuild) exportWeb();
+    if (!skipBuild) await exportWeb();
     server = await serve({
       webDir: distDir,
       mediaDir: path.join(root, 'demo', 'media'),
@@ -104,8 +125,9 @@ async function run() {
     );
     console.log('Phone sign-in codes appear here as "SMS inbox" lines. Stop with Ctrl-C.\n');
   } catch (error) {
+    if (stopping) return;
     console.error(error.message);
-    await emulators.stop();
+    await emulators?.stop();
     process.exit(1);
   }
 }

@@ -41,14 +41,20 @@ async function waitFor(url, what, child, timeoutMs = 60000) {
   throw new Error(`${what} did not answer at ${url}`);
 }
 
+// Each emulator runs under a guard in a process group of its own: the group can be stopped as
+// one, and the guard stops it when this process ends in any way, a SIGKILL included.
+const guard = path.join(__dirname, 'processGuard.js');
+
 function spawnLogged(cmd, args, logFile, env = {}) {
   const out = fs.openSync(logFile, 'w');
-  return spawn(cmd, args, {
+  const child = spawn(process.execPath, [guard, cmd, ...args], {
     cwd: root,
     env: { ...process.env, ...env },
     stdio: ['ignore', out, out],
     detached: true,
   });
+  fs.closeSync(out);
+  return child;
 }
 
 function kill(child) {

@@ -18,10 +18,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from './config';
 import { RootStack } from './navigation/rootStack';
 import { playerRoutes, type RootStackParamList, type RouteName } from './navigation/routes';
+import { appShell } from './platform/appShell';
 import { downloads } from './platform/downloads';
 import { initFirebase } from './platform/firebase';
 import { AuthProvider } from './services/auth/authService';
 import { colors } from './theme';
+import { OfflineNotice } from './widgets/offlineNotice';
 import { ScreenSizeProvider } from './widgets/screenSize';
 
 /** Light theme on the teal swatch; every screen sets its own black background. */
@@ -82,6 +84,7 @@ export function MyApp() {
                   >
                     <RootStack />
                   </NavigationContainer>
+                  <OfflineNotice />
                 </ScreenSizeProvider>
               </View>
             </View>
@@ -163,6 +166,7 @@ function attemptStartUp(): Promise<void> {
 }
 
 export function main(): Promise<void> {
+  appShell.register();
   const ready = attemptStartUp();
   // The phone asks for the root component at launch, so it is registered at once and waits.
   registerRootComponent(() => (

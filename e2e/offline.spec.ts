@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2ePorts } from '../playwright.config';
+import { signIn, SPLASH_MS, tabBar } from './session';
+
+const shots = 'test-results/shots';
+const firestore = `http://127.0.0.1:${e2ePorts.firestore}/**`;
+
+const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
+const rows = (page: Page) => page.getByTestId(/^row-/);
+const spinners = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+/** Waits until the service worker has stored the app's files and serves this page. */
+async function shellInstalled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+test('a reload with the network cut opens the app on the cached catalogue', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+  await expect(rows(page).first().getByRole('button').first()).toBeVisible();
+  const onlineTiles = await rows(page).first().getByRole('button').count();
+  await shellInstalled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({
+    timeout: SPLASH_MS + 10_000,
+  });
+  await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+  await expect(rows(page).first().getByRole('button')).toHaveCount(onlineTiles);
+  await expect(notice(page)).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `${shots}/offline-reload.png` });
+
+  await context.setOffline(false);
+  await expect(notice(page)).toBeHidden({ timeout: 15_000 });
+});
+
+test.describe('with the database out of reach', () => {
+  // A service worker would pass the page's requests on itself, out of the route's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a cold start shows spinners, not empty rows, until the database answers', async ({
+    page,
+    context,
+  }) => {
+    await page.route(firestore, (route) => route.abort('connectionrefused'));
+    await signIn(page);
+
+    // The notice comes a few seconds after the first unanswered read: the cache has long said
+    // "nothing" by then, and the readers must still be waiting.
+    await expect(notice(page)).toBeVisible({ timeout: 15_000 });
+    await expect(spinners(page).first()).toBeVisible();
+    expect(await spinners(page).count()).toBeGreaterThanOrEqual(2);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/offline-cold-start.png` });
+
+    await page.unroute(firestore);
+    // The SDK retries with a growing back-off; a network change makes it try at once, as a
+    // phone regaining its connection would.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(rows(page).first().getByRole('button').first()).toBeVisible();
+    await expect(spinners(page)).toHaveCount(0);
+    await expect(notice(page)).toBeHidden();
+  });
+});

@@ -1,0 +1,56 @@
+// Writes the web build's service worker: it keeps the page, the bundles, fonts and icons on the
+// device, so the app opens with no network; each build's worker replaces the previous one.
+const path = require('node:path');
+
+const { generateSW } = require('workbox-build');
+
+/** Files whose names carry a content hash, so a stored copy never goes stale. */
+const HASHED = /^(_expo\/static|assets)\//;
+
+/**
+ * @param {string} distDir the exported web build
+ * @returns {Promise<{ count: number, size: number }>}
+ */
+async function buildAppShell(distDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: [
+      'index.html',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
+      '*.{ico,png,svg,webmanifest,json}',
+    ],
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+    swDest: path.join(distDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    // The first bundle is several megabytes before compression.
+    maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+    cleanupOutdatedCaches: true,
+    // A new build takes over on the visit that finds it; the next visit opens on it.
+    skipWaiting: true,
+    clientsClaim: true,
+    // Every app address opens the page; the demo media is never a page.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/media\//],
+    runtimeCaching: [
+      {
+        // Posters and backdrops, so the catalogue stays recognisable offline. Videos are left to
+        // the network (their byte ranges do not suit a cache).
+        urlPattern: ({ request, url }) =>
+          request.destination === 'image' && url.pathname.startsWith('/media/'),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'reelvane-pictures',
+          expiration: { maxEntries: 500 },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+module.exports = { buildAppShell };

@@ -1,0 +1,4 @@
+import type { AppShell } from './appShell.types';
+
+// The installed app carries its own files.
+export const appShell: AppShell = { register: () => {} };

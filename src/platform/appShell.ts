@@ -1,0 +1,18 @@
+import type { AppShell } from './appShell.types';
+
+// The web build writes sw.js beside index.html; the development server has none.
+const WORKER = '/sw.js';
+
+export const appShell: AppShell = {
+  register() {
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    const register = () => {
+      navigator.serviceWorker
+        .register(WORKER)
+        .catch((error: Error) => console.debug('app shell not kept', error.message));
+    };
+    // After the page has loaded, so the worker's downloads never compete with the first paint.
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  },
+};
