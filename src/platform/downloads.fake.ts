@@ -1,4 +1,7 @@
+import { createNodeDownloads } from './downloads.node';
 import type { Downloads } from './downloads.types';
+
+// Tests run the Node download manager on real files, with a record of its calls.
 
 export const downloadCalls: string[] = [];
 let gate: Promise<void> = Promise.resolve();
@@ -10,9 +13,18 @@ export function holdInitialise(): () => void {
   return release;
 }
 
+export const nodeDownloads = createNodeDownloads();
+/** Ids whose file "open" was asked for, oldest first. */
+export const openedTasks: string[] = [];
+
 export const downloads: Downloads = {
+  ...nodeDownloads,
   initialise: async (debug) => {
     downloadCalls.push(`initialise(${debug})`);
     await gate;
+  },
+  open: async (taskId) => {
+    openedTasks.push(taskId);
+    return nodeDownloads.open(taskId);
   },
 };

@@ -1,9 +1,180 @@
-import { setConfig } from '@kesha-antonov/react-native-background-downloader';
+import {
+  completeHandler,
+  createDownloadTask,
+  getExistingDownloadTasks,
+  setConfig,
+  type DownloadTask,
+} from '@kesha-antonov/react-native-background-downloader';
+import { ExternalDirectoryPath, exists, moveFile, unlink } from '@dr.pogodin/react-native-fs';
+import { applicationId } from 'expo-application';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Platform } from 'react-native';
 
-import type { Downloads } from './downloads.types';
+import { DownloadTaskStatus, type DownloadCallback, type Downloads } from './downloads.types';
+import { isFetchableAddress, joinPath, partialName, safeFileName } from './fileNames';
+
+// The phone's background download manager over @kesha-antonov/react-native-background-downloader.
+// A download is written under a partial name and renamed when it is complete, so a failed or
+// canceled one never leaves a file that looks like a finished video.
+
+interface TaskFiles {
+  file: string;
+  part: string;
+}
+
+let callback: DownloadCallback | null = null;
+const running = new Map<string, DownloadTask>();
+/** Tasks this app is ending itself, reported as canceled rather than failed. */
+const canceling = new Set<string>();
+const finished = new Map<string, string>();
+
+const report = (id: string, status: number, progress: number) => callback?.(id, status, progress);
+const removeQuietly = (path: string) => unlink(path).catch(() => undefined);
+
+function filesOf(task: DownloadTask): TaskFiles | null {
+  const { file, part } = task.metadata as Partial<TaskFiles>;
+  return typeof file === 'string' && typeof part === 'string' ? { file, part } : null;
+}
+
+async function complete(task: DownloadTask, files: TaskFiles) {
+  try {
+    if (await exists(files.file)) await unlink(files.file);
+    await moveFile(files.part, files.file);
+    finished.set(task.id, files.file);
+    report(task.id, DownloadTaskStatus.complete, 100);
+  } catch (error) {
+    console.debug('download could not be put in place', error);
+    await removeQuietly(files.part);
+    report(task.id, DownloadTaskStatus.failed, 100);
+  } finally {
+    await completeHandler(task.id);
+  }
+}
+
+function attach(task: DownloadTask, files: TaskFiles) {
+  running.set(task.id, task);
+  let progress = 0;
+  let settled = false;
+  const settle = () => {
+    const first = !settled;
+    settled = true;
+    running.delete(task.id);
+    return first;
+  };
+  task
+    .begin(() => report(task.id, DownloadTaskStatus.running, progress))
+    .progress(({ bytesDownloaded, bytesTotal }) => {
+      progress =
+        bytesTotal > 0 ? Math.min(100, Math.floor((bytesDownloaded * 100) / bytesTotal)) : 0;
+      report(task.id, DownloadTaskStatus.running, progress);
+    })
+    .done(() => {
+      if (settle()) void complete(task, files);
+    })
+    .error(({ error, errorCode }) => {
+      if (!settle()) return;
+      console.debug(`download ${task.id} failed (${errorCode}): ${error}`);
+      void removeQuietly(files.part);
+      const status = canceling.delete(task.id)
+        ? DownloadTaskStatus.canceled
+        : DownloadTaskStatus.failed;
+      report(task.id, status, progress);
+    });
+}
+
+/** Downloads that went on while the app was away report to this run of the app again. */
+async function reattach() {
+  for (const task of await getExistingDownloadTasks()) {
+    const files = filesOf(task);
+    if (!files) continue;
+    if (task.state === 'DONE') void complete(task, files);
+    else if (task.state === 'FAILED' || task.state === 'STOPPED') void removeQuietly(files.part);
+    else attach(task, files);
+  }
+}
+
+async function stop(task: DownloadTask) {
+  canceling.add(task.id);
+  const files = filesOf(task);
+  try {
+    await task.stop();
+  } finally {
+    running.delete(task.id);
+    if (files) await removeQuietly(files.part);
+    if (canceling.delete(task.id)) report(task.id, DownloadTaskStatus.canceled, 0);
+  }
+}
+
+const newTaskId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 export const downloads: Downloads = {
-  initialise: async (debug) => {
+  async initialise(debug) {
+    // The completion notification would open the partial file, so only the progress one is shown.
     setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true });
+    await reattach().catch((error: unknown) => console.debug('re-attaching failed', error));
+  },
+
+  registerCallback(next) {
+    callback = next;
+  },
+
+  async enqueue({ url, savedDir, fileName, headers, showNotification }) {
+    const id = newTaskId();
+    if (!isFetchableAddress(url)) {
+      setTimeout(() => report(id, DownloadTaskStatus.failed, 0), 0);
+      return id;
+    }
+    const name = safeFileName(fileName);
+    const files = { file: joinPath(savedDir, name), part: joinPath(savedDir, partialName(name)) };
+    try {
+      const task = createDownloadTask({
+        id,
+        url,
+        destination: files.part,
+        headers,
+        metadata: files,
+        notificationTitle: showNotification ? name : undefined,
+      });
+      attach(task, files);
+      task.start();
+      return id;
+    } catch (error) {
+      console.debug('download refused', error);
+      running.delete(id);
+      return null;
+    }
+  },
+
+  async cancel(taskId) {
+    const task = running.get(taskId);
+    if (task) await stop(task);
+  },
+
+  async cancelAll() {
+    const tasks = await getExistingDownloadTasks();
+    await Promise.allSettled(tasks.map((task) => stop(running.get(task.id) ?? task)));
+  },
+
+  /** Android hands the file to its default handler (the installer, for a package). */
+  async open(taskId) {
+    const file = finished.get(taskId);
+    if (!file || Platform.OS !== 'android' || !file.startsWith(ExternalDirectoryPath + '/')) {
+      return false;
+    }
+    // The downloader's own FileProvider serves the app's external files directory.
+    const relative = file.slice(ExternalDirectoryPath.length + 1);
+    const uri = `content://${applicationId}.rnbackgrounddownloader.fileprovider/rnbgd_external_files/${relative.split('/').map(encodeURIComponent).join('/')}`;
+    try {
+      await startActivityAsync('android.intent.action.VIEW', {
+        data: uri,
+        type: file.endsWith('.apk') ? 'application/vnd.android.package-archive' : 'video/*',
+        // FLAG_GRANT_READ_URI_PERMISSION
+        flags: 1,
+      });
+      return true;
+    } catch (error) {
+      console.debug('opening the download failed', error);
+      return false;
+    }
   },
 };

@@ -77,7 +77,7 @@ export function MainScreen() {
       <TabBar selected={Math.min(selectedTab, 4)} onSelect={setSelectedTab} />
       {decision.kind === 'gate' ? (
         <ModalDialog visible={updaterOpen} onRequestClose={() => setUpdaterOpen(false)}>
-          <UpdaterWidget {...decision.update} />
+          <UpdaterWidget {...decision.update} onClose={() => setUpdaterOpen(false)} />
         </ModalDialog>
       ) : null}
     </View>
