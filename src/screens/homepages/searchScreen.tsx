@@ -111,7 +111,7 @@ export function SearchScreen() {
           onChangeText={(text) => controller.set(text)}
         />
       </View>
-      <View style={styles.tabBar} role="tablist">
+      <View style={styles.tabBar} role="tablist" aria-label="Search results">
         {tabs.map((label, index) => (
           <Pressable
             key={label}
