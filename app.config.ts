@@ -11,8 +11,18 @@ function readWebConfig(): Record<string, string> | null {
   return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 }
 
-const hasNativeFirebaseFiles =
-  fs.existsSync('google-services.json') || fs.existsSync('GoogleService-Info.plist');
+const NATIVE_FIREBASE_FILES = ['google-services.json', 'GoogleService-Info.plist'];
+const missingNativeFirebaseFiles = NATIVE_FIREBASE_FILES.filter((file) => !fs.existsSync(file));
+const hasNativeFirebaseFiles = missingNativeFirebaseFiles.length < NATIVE_FIREBASE_FILES.length;
+
+// The phone apps would otherwise be built without Firebase at all, and only fail on the device.
+if (backend === 'firebase' && missingNativeFirebaseFiles.length > 0) {
+  throw new Error(
+    `REELVANE_BACKEND=firebase needs ${missingNativeFirebaseFiles.join(' and ')} in ${process.cwd()}: ` +
+      "download them from the Firebase console (Project settings, Your apps) for the app's package " +
+      'and bundle id, or build with REELVANE_BACKEND=emulators.',
+  );
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -33,7 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSLocalNetworkUsageDescription:
         'Reelvane looks for display devices on your network to cast videos.',
       NSBonjourServices: ['_googlecast._tcp', '_airplay._tcp'],
+      // Cloud Messaging delivers silent pushes through this mode.
+      UIBackgroundModes: ['remote-notification'],
     },
+    // Signing for the App Store turns this into "production".
+    entitlements: { 'aps-environment': env.REELVANE_APS_ENVIRONMENT ?? 'development' },
   },
   android: {
     package: env.REELVANE_ANDROID_PACKAGE ?? 'app.reelvane',
@@ -42,8 +56,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : undefined,
     adaptiveIcon: { foregroundImage: './images/adaptive-icon.png', backgroundColor: '#000000' },
     permissions: [
+      // Asked for only up to Android 12 (capped by ./plugins/withStoragePermissions).
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      // Android 13 and later: messages and download progress are notifications.
+      'android.permission.POST_NOTIFICATIONS',
+      // The updater hands the downloaded package to the system installer.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
     ],
   },
   web: { favicon: './images/favicon.png', bundler: 'metro', output: 'single' },
@@ -53,15 +72,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@kesha-antonov/react-native-background-downloader',
+    './plugins/withBackgroundDownloadHook',
     // The native Firebase SDKs need a project's files even when they talk to the emulators.
     ...(hasNativeFirebaseFiles
       ? [
-          '@react-native-firebase/app',
+          ['@react-native-firebase/app', { ios: { disableSPM: true } }],
           '@react-native-firebase/auth',
           '@react-native-firebase/messaging',
           '@react-native-google-signin/google-signin',
         ]
       : []),
+    './plugins/withFirebasePods',
+    './plugins/withStoragePermissions',
     './modules/vlc-player/plugin',
   ] as ExpoConfig['plugins'],
   extra: {
