@@ -11,7 +11,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { playerRoutes, type RootStackParamList, type RouteName } from './navigat
 import { appShell } from './platform/appShell';
 import { downloads } from './platform/downloads';
 import { initFirebase } from './platform/firebase';
+import { GestureHandlerRootView } from './platform/gestureRoot';
 import { AuthProvider } from './services/auth/authService';
 import { colors } from './theme';
 import { OfflineNotice } from './widgets/offlineNotice';

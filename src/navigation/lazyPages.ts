@@ -1,43 +1,63 @@
+import type { ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-// Pages that no first screen needs: each is a chunk of its own, so the code that runs before
-// the splash hands over stays small.
-export const LoginPage = lazyScreen(() =>
-  import('../screens/auth/loginPage').then((page) => page.LoginPage),
-);
-export const OTPScreen = lazyScreen(() =>
-  import('../screens/auth/otpScreen').then((page) => page.OTPScreen),
-);
-export const MoviePlayer = lazyScreen(() =>
-  import('../players/moviePlayer').then((page) => page.MoviePlayer),
-);
-export const SeriesPlayer = lazyScreen(() =>
-  import('../players/seriesPlayer').then((page) => page.SeriesPlayer),
-);
-export const TrailerPlayer = lazyScreen(() =>
-  import('../players/trailerPlayer').then((page) => page.TrailerPlayer),
-);
-export const OffPlayer = lazyScreen(() =>
-  import('../players/offPlayer').then((page) => page.OffPlayer),
-);
+// Pages that no first screen needs, loaded on first use so the code that runs before the
+// splash hands over stays small. `import()` of one module gives one chunk.
+const signIn = () => import('../screens/auth/signInPages');
+const afterStart = () => import('../screens/afterStart');
+
+type Parts<T> = { [K in keyof T]: T[K] extends ComponentType<infer P> ? P : never };
+type AfterStart = Parts<Awaited<ReturnType<typeof afterStart>>>;
+
+const fromAfterStart = <K extends keyof AfterStart & string>(name: K) =>
+  lazyScreen<AfterStart[K] & object>(() =>
+    afterStart().then((parts) => parts[name] as ComponentType<AfterStart[K] & object>),
+  );
+
+export const LoginPage = lazyScreen(() => signIn().then((pages) => pages.LoginPage));
+export const OTPScreen = lazyScreen(() => signIn().then((pages) => pages.OTPScreen));
+export const MoviePlayer = fromAfterStart('MoviePlayer');
+export const SeriesPlayer = fromAfterStart('SeriesPlayer');
+export const TrailerPlayer = fromAfterStart('TrailerPlayer');
+export const OffPlayer = fromAfterStart('OffPlayer');
+// The main screen's tabs other than Home.
+export const SearchScreen = fromAfterStart('SearchScreen');
+export const LiveTVScreen = fromAfterStart('LiveTVScreen');
+export const OfflineScreen = fromAfterStart('OfflineScreen');
+export const ProfileScreen = fromAfterStart('ProfileScreen');
+
+const preloadAfterStart = { preload: afterStart };
+const preloadSignIn = { preload: signIn };
 
 /**
  * What each page may open next: fetched shortly after it is shown (its own first paint and
  * queries go first), so the next page opens at once.
  */
-const nextPages: Partial<Record<RouteName, readonly { preload(): Promise<unknown> }[]>> = {
-  Main: [MoviePlayer, TrailerPlayer],
-  Login: [OTPScreen],
-  MovieDetail: [MoviePlayer, TrailerPlayer],
-  ToptenPre: [TrailerPlayer],
-  SeriesDetail: [SeriesPlayer, TrailerPlayer],
+const nextPages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
+  Main: preloadAfterStart,
+  MovieDetail: preloadAfterStart,
+  ToptenPre: preloadAfterStart,
+  SeriesDetail: preloadAfterStart,
 };
 
 const AFTER_MS = 800;
 
 export function preloadNextPages(route: RouteName): void {
-  const pages = nextPages[route];
-  if (!pages) return;
-  setTimeout(() => pages.forEach((page) => page.preload()), AFTER_MS);
+  const next = nextPages[route];
+  if (next) setTimeout(() => next.preload().catch(() => undefined), AFTER_MS);
+}
+
+/** Fetches a page's code now, if it is one of those loaded on first use. */
+export function preloadPage(route: RouteName): void {
+  const pages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
+    Login: preloadSignIn,
+    OTPScreen: preloadSignIn,
+    MoviePlayer: preloadAfterStart,
+    SeriesPlayer: preloadAfterStart,
+    TrailerPlayer: preloadAfterStart,
+    OffPlayer: preloadAfterStart,
+  };
+  pages[route]?.preload().catch(() => undefined);
 }

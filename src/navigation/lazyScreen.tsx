@@ -10,20 +10,23 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * A page whose code is a chunk of its own (`import()`), fetched when it is first opened or
- * preloaded. Until the code is there the page is black, like every page's background.
+ * A page or part whose code is a chunk of its own (`import()`), fetched when it is first shown
+ * or preloaded. Until the code is there it shows its placeholder: black, like every page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Placeholder: ComponentType = Blank,
+): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const preload = () => {
-    // A failed fetch (the network gone) leaves this opening black and is tried again on the next.
+    // A failed fetch (the network gone) leaves the placeholder and is tried again next time.
     loading ??= load().then(
       (component) => ({ default: component }),
       (error) => {
         console.debug('a page could not be loaded', error);
         loading = null;
         Page = lazy(preload);
-        return { default: Blank };
+        return { default: () => <Placeholder /> };
       },
     );
     return loading;
@@ -31,7 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Page = lazy(preload);
   function Screen(props: P) {
     return (
-      <Suspense fallback={<Blank />}>
+      <Suspense fallback={<Placeholder />}>
         <Page {...props} />
       </Suspense>
     );

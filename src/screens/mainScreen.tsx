@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isUpdateAvailable, readAppUpdate, type AppUpdate } from '../models/appUpdate';
 import { queries } from '../models/queries';
+import { LiveTVScreen, OfflineScreen, ProfileScreen, SearchScreen } from '../navigation/lazyPages';
 import { messaging } from '../platform/messaging';
 import { useInstalledVersion } from '../services/installedVersion';
 import { useLiveQuery } from '../services/liveQuery';
@@ -12,10 +13,6 @@ import { colors } from '../theme';
 import { ModalDialog } from '../widgets/modalDialog';
 import { UpdaterWidget } from '../widgets/updaterWidget';
 import { HomeScreen } from './homepages/homescreens/homeScreen';
-import { LiveTVScreen } from './homepages/liveTvScreen';
-import { OfflineScreen } from './homepages/offlineScreen';
-import { ProfileScreen } from './homepages/profileScreen';
-import { SearchScreen } from './homepages/searchScreen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,6 +40,30 @@ export function buttonVisible(announced: string, installed: string): boolean {
   return isUpdateAvailable(announced, installed) === true;
 }
 
+/**
+ * The body for an announcement: the update gate while the announced version is newer than the
+ * installed one, otherwise the selected tab's screen.
+ */
+export function checkVersion(
+  ver: string,
+  installed: string,
+  link: string,
+  title: string,
+  detail: string,
+  verCode: string,
+  selectedTab: ReactElement,
+  openUpdater: () => void,
+): ReactElement {
+  if (isUpdateAvailable(ver, installed) !== true) return selectedTab;
+  return (
+    <UpdateGate
+      update={{ ver, link, title, detail, verCode }}
+      installed={installed}
+      onUpdate={openUpdater}
+    />
+  );
+}
+
 export function MainScreen() {
   const [selectedTab, setSelectedTab] = useState(0);
   const installedVersion = useInstalledVersion();
@@ -59,17 +80,22 @@ export function MainScreen() {
   );
   const decision = decide(announcements, installedVersion);
   useDebugLine(decision.kind === 'tab' ? decision.reason : null);
+  // The dialog belongs to the gate it was opened from: once the gate lifts it stays closed.
+  if (decision.kind !== 'gate' && updaterOpen) setUpdaterOpen(false);
 
-  const body =
-    decision.kind === 'gate' ? (
-      <UpdateGate
-        update={decision.update}
-        installed={installedVersion}
-        onUpdate={() => setUpdaterOpen(true)}
-      />
-    ) : (
-      tabBody
-    );
+  const update = decision.update;
+  const body = update
+    ? checkVersion(
+        update.ver,
+        installedVersion,
+        update.link,
+        update.title,
+        update.detail,
+        update.verCode,
+        tabBody,
+        () => setUpdaterOpen(true),
+      )
+    : tabBody;
 
   return (
     <View style={styles.page}>
@@ -84,23 +110,26 @@ export function MainScreen() {
   );
 }
 
-type Decision = { kind: 'gate'; update: AppUpdate } | { kind: 'tab'; reason: string | null };
+type Decision =
+  | { kind: 'gate'; update: AppUpdate }
+  | { kind: 'tab'; update: AppUpdate | null; reason: string | null };
 
 /** The gate is decided before the tab; a broken announcement never locks users out. */
 function decide(docs: ReturnType<typeof useLiveQuery>, installed: string): Decision {
-  if (!docs) return { kind: 'tab', reason: 'no update announcement yet' };
-  if (docs.length === 0) return { kind: 'tab', reason: 'appUpdate holds no document' };
+  const none = (reason: string): Decision => ({ kind: 'tab', update: null, reason });
+  if (!docs) return none('no update announcement yet');
+  if (docs.length === 0) return none('appUpdate holds no document');
   let update: AppUpdate;
   try {
     update = readAppUpdate(docs[0]);
   } catch (e) {
-    return { kind: 'tab', reason: `update announcement unreadable: ${(e as Error).message}` };
+    return none(`update announcement unreadable: ${(e as Error).message}`);
   }
   const available = isUpdateAvailable(update.ver, installed);
   if (available === null) {
-    return { kind: 'tab', reason: `versions not comparable: ${update.ver} / ${installed}` };
+    return { kind: 'tab', update, reason: `versions not comparable: ${update.ver} / ${installed}` };
   }
-  return available ? { kind: 'gate', update } : { kind: 'tab', reason: null };
+  return available ? { kind: 'gate', update } : { kind: 'tab', update, reason: null };
 }
 
 function useDebugLine(line: string | null) {
@@ -169,7 +198,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
     }).start();
   }, [progress, selected]);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {tabs.map((t, index) => {
         const active = progress.interpolate({
           inputRange: [index - 1, index, index + 1],
@@ -181,9 +210,9 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             key={t.label}
             style={styles.tab}
             onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            accessibilityState={{ selected: index === selected }}
+            role="tab"
+            aria-label={t.label}
+            aria-selected={index === selected}
           >
             <Animated.View
               style={[styles.pill, { opacity: active, transform: [{ scaleX: active }] }]}

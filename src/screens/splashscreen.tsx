@@ -2,8 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadPage } from '../navigation/lazyPages';
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
+import { bootSplash } from '../platform/bootSplash';
+import { warmUpHome } from '../services/homeWarmUp';
 import { SecureStorage } from '../services/secureStorage';
 import { colors } from '../theme';
 
@@ -14,6 +17,15 @@ export function SplashScreen() {
   // The target is decided by the user signed in when the splash was created.
   const [signedIn] = useState(() => auth.currentUser() !== null);
   useState(() => new SecureStorage());
+
+  // The five seconds fetch what the next page shows first: its data, or the login page's code.
+  useEffect(() => {
+    if (!signedIn) {
+      preloadPage('Login');
+      return;
+    }
+    return warmUpHome();
+  }, [signedIn]);
 
   useEffect(() => {
     const timer = setTimeout(
@@ -26,9 +38,12 @@ export function SplashScreen() {
   return (
     <View style={styles.page} pointerEvents="none">
       <Image
-        source={require('../../images/logo.gif')}
+        source={bootSplash.logo}
         style={styles.logo}
         contentFit="contain"
+        // The page's own splash stays until this one is drawn over it.
+        onDisplay={bootSplash.hide}
+        onError={bootSplash.hide}
         accessibilityLabel="Reelvane"
       />
     </View>

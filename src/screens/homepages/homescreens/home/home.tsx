@@ -11,7 +11,7 @@ import { PreviewWidget } from '../../../../widgets/previewWidget';
 import { SectionHeading } from '../../../../widgets/sectionHeading';
 import { AllSeriesWidget } from '../../../../widgets/serwidgets/allSeriesWidget';
 import { TrdSeriesWidget } from '../../../../widgets/serwidgets/trdSeriesWidget';
-import { TopTenWidget } from '../../../../widgets/topTenWidget';
+import { TopTenWidget } from '../../../../widgets/lazyTopTenWidget';
 
 /** The category chips, left to right, and what each opens the category viewer with. */
 export const chips = [

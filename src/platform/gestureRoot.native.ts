@@ -1,0 +1,5 @@
+import { GestureHandlerRootView as Root } from 'react-native-gesture-handler';
+
+import type { GestureRoot } from './gestureRoot.types';
+
+export const GestureHandlerRootView: GestureRoot = Root;

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+
+import { queries } from '../models/queries';
+import { database } from '../platform/database';
+import type { DbDoc, QuerySpec } from '../platform/database.types';
+
+// The queries the main screen and the top of the home feed open first: the update announcement,
+// the banner and "Recently Added Movies" (one query), "Previews" and "Recently Added TV Series".
+export const warmUpQueries: readonly QuerySpec[] = [
+  queries.appUpdate,
+  queries.moviesByDot,
+  queries.previews,
+  queries.seriesByDot,
+];
+
+/** The posters of a row that fit on a phone's screen. */
+const POSTERS_PER_ROW = 4;
+/** The screens open their own listeners as they mount; these stay a little longer so the SDK
+ * still holds the results when they do. */
+const HOLD_AFTER_STOP_MS = 5000;
+
+/**
+ * Opens the first screens' queries while the splash shows, so that the database SDK already
+ * holds their results when the screens open the same queries themselves, and asks for the first
+ * posters so the browser has them. Returns the stop, which lets the listeners go a little later.
+ */
+export function warmUpHome(): () => void {
+  const requested = new Set<string>();
+  const prefetch = (docs: DbDoc[]) => {
+    const uris = docs
+      .slice(0, POSTERS_PER_ROW)
+      .map((doc) => doc.data.image)
+      .filter((uri): uri is string => typeof uri === 'string' && !requested.has(uri));
+    if (uris.length === 0) return;
+    uris.forEach((uri) => requested.add(uri));
+    Image.prefetch(uris).catch(() => undefined);
+  };
+  const stops = warmUpQueries.map((query) =>
+    database.watchQuery(query, prefetch, (error) =>
+      console.debug('warm-up query failed', error.message),
+    ),
+  );
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    setTimeout(() => stops.forEach((stop) => stop()), HOLD_AFTER_STOP_MS);
+  };
+}
