@@ -1,5 +1,8 @@
 import type { TransformOrigin } from './transitions';
 
+/** A category page is opened from its hub tile and takes nothing else. */
+type CategoryPageParams = { origin?: TransformOrigin } | undefined;
+
 /**
  * Every page of the app's one navigator, with the texts it is opened with. `origin` is the
  * tapped tile's rectangle that the container transform grows from.
@@ -21,6 +24,14 @@ export type RootStackParamList = {
   ToptenPre: { image: string; title: string; id: string; video: string; origin?: TransformOrigin };
   SeriesDetail: { id: string; video: string; origin?: TransformOrigin };
   CatViewer: { title: string; field: string; value: string; origin?: TransformOrigin };
+  BolMov: CategoryPageParams;
+  HolMov: CategoryPageParams;
+  KolMov: CategoryPageParams;
+  OthMov: CategoryPageParams;
+  BolSer: CategoryPageParams;
+  HolSer: CategoryPageParams;
+  KolSer: CategoryPageParams;
+  OthSer: CategoryPageParams;
   MoviePlayer: { title: string; video: string; movieId: string };
   SeriesPlayer: { title: string; video: string };
   TrailerPlayer: { title: string; video: string };

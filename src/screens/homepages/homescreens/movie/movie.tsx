@@ -1,6 +1,6 @@
-import { TemporaryScreen } from '../../../../widgets/temporaryScreen';
+import { CategoryHub } from '../cate/categoryHub';
 
-/** Stands in for the movie hub until it lands. */
+/** The movie hub: page 2 of the home screen. */
 export function Movie() {
-  return <TemporaryScreen name="Movie" />;
+  return <CategoryHub kind="movie" />;
 }

@@ -1,6 +1,17 @@
-import { TemporaryScreen } from '../../../../widgets/temporaryScreen';
+import { StyleSheet, View } from 'react-native';
 
-/** Stands in for the My List page until it lands. */
+import { colors } from '../../../../theme';
+import { MyListItems } from '../../../../widgets/mylistItems';
+
+/** Page 3 of the home screen: a black page holding the user's list. */
 export function MyList() {
-  return <TemporaryScreen name="MyList" />;
+  return (
+    <View style={styles.page}>
+      <MyListItems />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+});

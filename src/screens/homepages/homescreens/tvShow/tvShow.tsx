@@ -1,6 +1,6 @@
-import { TemporaryScreen } from '../../../../widgets/temporaryScreen';
+import { CategoryHub } from '../cate/categoryHub';
 
-/** Stands in for the TV shows hub until it lands. */
+/** The TV show hub: page 1 of the home screen. */
 export function TVShow() {
-  return <TemporaryScreen name="TVShow" />;
+  return <CategoryHub kind="series" />;
 }

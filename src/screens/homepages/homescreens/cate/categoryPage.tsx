@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textOf } from '../../../../models/fields';
+import { useAppNavigation } from '../../../../navigation/navigation';
+import type { DbDoc } from '../../../../platform/database.types';
+import { useLiveQuery } from '../../../../services/liveQuery';
+import { colors } from '../../../../theme';
+import {
+  BackButton,
+  PinnedToolbar,
+  stretchStyle,
+  TOOLBAR_HEIGHT,
+  useScrollOffset,
+} from '../../../../widgets/collapsingHeader';
+import { ItemBoundary } from '../../../../widgets/itemBoundary';
+import { boundaryKey, openingFor } from '../../../../widgets/posterRow';
+import { Poster, PosterTile } from '../../../../widgets/posterTile';
+import { useScreenSize } from '../../../../widgets/screenSize';
+import { Spinner } from '../../../../widgets/spinner';
+import {
+  categoryPages,
+  mainCategories,
+  pageQuery,
+  secondWord,
+  type CatalogueKind,
+  type CategoryPageName,
+  type CategoryPageSpec,
+} from './categories';
+
+const SIDE_SPACE = 15;
+const COLUMNS = 3;
+// The grid keeps about one screen of rows either side of the one in view.
+const WINDOW_SIZE = 3;
+const FIRST_ROWS = 3;
+
+/** The grid's fixed geometry: three 2:3 cells a row between 15 of space on either side. */
+export function gridGeometry(width: number) {
+  const cellWidth = (width - 2 * SIDE_SPACE) / COLUMNS;
+  return { cellWidth, rowHeight: cellWidth * 1.5 };
+}
+
+/** One category of movies or series: a collapsing picture header over a grid of its records. */
+export function CategoryPage({ name }: { name: CategoryPageName }) {
+  const spec: CategoryPageSpec = categoryPages[name];
+  const navigation = useAppNavigation();
+  const { width: w, height: h } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const docs = useLiveQuery(pageQuery(spec));
+  const { offset, onScroll } = useScrollOffset();
+
+  const headerHeight = h / 2 - 10 + insets.top;
+  const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
+  const { cellWidth, rowHeight } = gridGeometry(w);
+  const kind = spec.kind;
+
+  return (
+    <View style={styles.page}>
+      <Animated.FlatList
+        data={docs ?? []}
+        numColumns={COLUMNS}
+        keyExtractor={(doc) => doc.path}
+        ListHeaderComponent={<CategoryHeader spec={spec} height={headerHeight} offset={offset} />}
+        ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
+        columnWrapperStyle={styles.row}
+        renderItem={({ item }) => (
+          <ItemBoundary
+            key={boundaryKey(item)}
+            fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
+          >
+            <GridCell kind={kind} doc={item} width={cellWidth} height={rowHeight} />
+          </ItemBoundary>
+        )}
+        getItemLayout={(_, row) => ({
+          length: rowHeight,
+          offset: headerHeight + rowHeight * row,
+          index: row,
+        })}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={WINDOW_SIZE}
+        removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        showsVerticalScrollIndicator={false}
+        testID={`grid-${name}`}
+      />
+      <PinnedToolbar offset={offset} collapseAt={collapseAt}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </PinnedToolbar>
+      <FlexibleTitle
+        spec={spec}
+        offset={offset}
+        collapseAt={collapseAt}
+        expandedTop={headerHeight - 16 - TITLE_HEIGHT}
+        collapsedTop={insets.top + (TOOLBAR_HEIGHT - TITLE_HEIGHT) / 2}
+      />
+    </View>
+  );
+}
+
+/** A record's poster; one that lacks a field it reads fails here, inside its boundary. */
+function GridCell({
+  kind,
+  doc,
+  width,
+  height,
+}: {
+  kind: CatalogueKind;
+  doc: DbDoc;
+  width: number;
+  height: number;
+}) {
+  const navigation = useAppNavigation();
+  const opening = openingFor(kind, doc);
+  const image = textOf(doc, 'image');
+  return (
+    <View style={[styles.cell, { width, height }]}>
+      <PosterTile
+        label={opening.label}
+        onOpen={(origin) => opening.open(navigation, origin)}
+        style={styles.tile}
+        testID="grid-cell"
+      >
+        <Poster uri={image} style={styles.poster} />
+      </PosterTile>
+    </View>
+  );
+}
+
+/**
+ * The header's background: the category's colour, a black box over it with the same corner
+ * rounded, the banner picture on its side, and the big title.
+ */
+function CategoryHeader({
+  spec,
+  height,
+  offset,
+}: {
+  spec: CategoryPageSpec;
+  height: number;
+  offset: Animated.Value;
+}) {
+  const { width: w, height: h } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const { colour, bigTitle } = mainCategories[spec.category];
+  const bannerRight = spec.bannerSide === 'right';
+  // The lower corner away from the banner is the rounded one.
+  const corner = (radius: number) =>
+    bannerRight ? { borderBottomLeftRadius: radius } : { borderBottomRightRadius: radius };
+  return (
+    <View style={{ height }}>
+      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
+        <View style={[styles.fullWidth, corner(100), { height, backgroundColor: colour }]} />
+        <View
+          style={[
+            styles.fullWidth,
+            corner(160),
+            { height: h / 2 - 30 + insets.top, backgroundColor: colors.black },
+          ]}
+        />
+        <Image
+          source={spec.banner}
+          style={[
+            styles.banner,
+            bannerRight ? { right: 0 } : { left: 0 },
+            { width: w / 2 + spec.bannerExtra, height },
+          ]}
+          contentFit="cover"
+          accessible={false}
+        />
+        <View
+          style={[styles.bigTitleBlock, spec.titleAlign === 'right' && styles.alignRight]}
+          accessibilityRole="header"
+        >
+          <Text style={styles.bigTitle}>{bigTitle}</Text>
+          <Text style={styles.bigSecond}>{secondWord(spec)}</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const TITLE_HEIGHT = 42;
+const EXPANDED_SCALE = 1.5;
+
+/** The name over its second word: large at the header's foot, moving into the toolbar. */
+function FlexibleTitle({
+  spec,
+  offset,
+  collapseAt,
+  expandedTop,
+  collapsedTop,
+}: {
+  spec: CategoryPageSpec;
+  offset: Animated.Value;
+  collapseAt: number;
+  expandedTop: number;
+  collapsedTop: number;
+}) {
+  const end = Math.max(1, collapseAt);
+  const translateY = offset.interpolate({
+    inputRange: [0, end],
+    outputRange: [expandedTop, collapsedTop],
+    extrapolateRight: 'clamp',
+  });
+  const scale = offset.interpolate({
+    inputRange: [0, end],
+    outputRange: [EXPANDED_SCALE, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.flexTitle, { transform: [{ translateY }, { scale }] }]}
+    >
+      <Text style={styles.flexName} numberOfLines={1}>
+        {mainCategories[spec.category].shownAs}
+      </Text>
+      <Text style={styles.flexSecond} numberOfLines={1}>
+        {secondWord(spec)}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  spinner: { paddingVertical: 40 },
+  row: { paddingHorizontal: SIDE_SPACE },
+  cell: { padding: 5 },
+  tile: { flex: 1, borderRadius: 4, overflow: 'hidden' },
+  poster: { borderRadius: 5 },
+  fullWidth: { position: 'absolute', top: 0, left: 0, right: 0 },
+  banner: { position: 'absolute', top: 0 },
+  bigTitleBlock: { position: 'absolute', left: 50, bottom: 100, alignItems: 'flex-start' },
+  alignRight: { alignItems: 'flex-end' },
+  bigTitle: { color: colors.white, fontWeight: 'bold', fontSize: 50 },
+  bigSecond: { color: colors.lightGrey, fontWeight: 'bold', fontSize: 21 },
+  flexTitle: {
+    position: 'absolute',
+    top: 0,
+    left: 72,
+    right: 16,
+    height: TITLE_HEIGHT,
+    transformOrigin: 'left bottom',
+  },
+  flexName: { color: colors.white, fontSize: 20, lineHeight: 24, fontWeight: '500' },
+  flexSecond: { color: colors.lightGrey, fontSize: 14, lineHeight: 18 },
+});

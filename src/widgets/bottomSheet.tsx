@@ -1,0 +1,123 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScreenSize } from './screenSize';
+
+const MOVE_MS = 220;
+/** A drag further down than this (or a quick flick) dismisses the sheet. */
+const DISMISS_DRAG = 60;
+const native = Platform.OS !== 'web';
+
+/**
+ * A modal sheet rising from the bottom edge, dismissed by a tap outside it, a swipe down or
+ * the system back action. It stays open under pages pushed over its page and shows again when
+ * its page is back on top.
+ */
+export function BottomSheet({
+  open,
+  height,
+  onDismiss,
+  children,
+}: {
+  open: boolean;
+  height: number;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const focused = useIsFocused();
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const [drop] = useState(() => new Animated.Value(height));
+  const fullHeight = height + insets.bottom;
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    drop.setValue(fullHeight);
+    Animated.timing(drop, {
+      toValue: 0,
+      duration: MOVE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: native,
+    }).start();
+  }, [open, drop, fullHeight]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const away = Animated.timing(drop, {
+      toValue: fullHeight,
+      duration: MOVE_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: native,
+    });
+    // A restart (a new onDismiss) stops this run unfinished; only a finished one dismisses.
+    away.start(({ finished }) => {
+      if (!finished) return;
+      setLeaving(false);
+      onDismiss();
+    });
+    return () => away.stop();
+  }, [leaving, drop, fullHeight, onDismiss]);
+
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drop.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > DISMISS_DRAG || g.vy > 0.5) setLeaving(true);
+        else Animated.spring(drop, { toValue: 0, useNativeDriver: native }).start();
+      },
+      onPanResponderTerminate: () =>
+        Animated.spring(drop, { toValue: 0, useNativeDriver: native }).start(),
+    }),
+  );
+  const slideAway = () => setLeaving(true);
+
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      visible={open && focused}
+      onRequestClose={slideAway}
+      statusBarTranslucent
+    >
+      <View style={styles.fill}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={slideAway}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="sheet-barrier"
+        />
+        <Animated.View
+          {...pan.panHandlers}
+          style={[
+            styles.panel,
+            { width: screen.width, height: fullHeight, paddingBottom: insets.bottom },
+            { transform: [{ translateY: drop }] },
+          ]}
+          testID="bottom-sheet"
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: { backgroundColor: 'transparent' },
+});
