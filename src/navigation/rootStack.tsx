@@ -1,5 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { BolMov } from '../screens/homepages/homescreens/cate/bolMov';
+import { BolSer } from '../screens/homepages/homescreens/cate/bolSer';
+import { HolMov } from '../screens/homepages/homescreens/cate/holMov';
+import { HolSer } from '../screens/homepages/homescreens/cate/holSer';
+import { KolMov } from '../screens/homepages/homescreens/cate/kolMov';
+import { KolSer } from '../screens/homepages/homescreens/cate/kolSer';
+import { OthMov } from '../screens/homepages/homescreens/cate/othMov';
+import { OthSer } from '../screens/homepages/homescreens/cate/othSer';
 import { MovieDetail } from '../screens/homepages/homescreens/movie/movieDetail';
 import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDetail';
 import { MainScreen } from '../screens/mainScreen';
@@ -39,6 +47,14 @@ export function RootStack() {
       <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
       <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
       <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
+      <Stack.Screen name="BolMov" component={BolMov} options={containerTransform} />
+      <Stack.Screen name="HolMov" component={HolMov} options={containerTransform} />
+      <Stack.Screen name="KolMov" component={KolMov} options={containerTransform} />
+      <Stack.Screen name="OthMov" component={OthMov} options={containerTransform} />
+      <Stack.Screen name="BolSer" component={BolSer} options={containerTransform} />
+      <Stack.Screen name="HolSer" component={HolSer} options={containerTransform} />
+      <Stack.Screen name="KolSer" component={KolSer} options={containerTransform} />
+      <Stack.Screen name="OthSer" component={OthSer} options={containerTransform} />
       <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerPage} />
       <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerPage} />
       <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
