@@ -15,6 +15,8 @@ module.exports = (request, options) => {
   if (path.dirname(resolved) !== platformDir) return resolved;
   const match = platformFile.exec(path.basename(resolved));
   if (!match) return resolved;
+  // A test that names the phone file (`./player.native`) gets that file itself.
+  if (match[2] && request.endsWith(match[2])) return resolved;
   const name = match[1];
   const candidates = ['.fake.ts', '.fake.tsx', '.ts', '.tsx'].map((ext) =>
     path.join(platformDir, name + ext),

@@ -1,8 +1,10 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import {
   VlcPlayer,
   VlcPlayerView,
+  type VlcPlayerNativeModule,
+  type VlcPlayerViewProps,
   type VlcRendererEvent,
   type VlcStateEvent,
   type VlcTrack,
@@ -30,9 +32,12 @@ class VlcPlayerInstance implements PlayerInstance {
   private readonly created: Promise<void>;
   private readonly subscriptions: { remove(): void }[];
 
-  constructor(setup: PlayerSetup) {
+  constructor(
+    private readonly vlc: VlcPlayerNativeModule,
+    setup: PlayerSetup,
+  ) {
     this.subscriptions = [
-      VlcPlayer.addListener('onState', (event: VlcStateEvent) => {
+      vlc.addListener('onState', (event: VlcStateEvent) => {
         if (event.playerId !== this.id) return;
         this.value = {
           initialised: event.initialised,
@@ -42,13 +47,13 @@ class VlcPlayerInstance implements PlayerInstance {
         };
         for (const listener of [...this.listeners]) listener();
       }),
-      VlcPlayer.addListener('onRenderer', (event: VlcRendererEvent) => {
+      vlc.addListener('onRenderer', (event: VlcRendererEvent) => {
         if (event.playerId !== this.id) return;
         const { type, id, name } = event;
         for (const handler of [...this.rendererHandlers]) handler({ type, id, name });
       }),
     ];
-    this.created = VlcPlayer.create(this.id, {
+    this.created = vlc.create(this.id, {
       uri: setup.media,
       hwDecoding: setup.hwDecoding,
       autoplay: setup.autoplay,
@@ -77,44 +82,62 @@ class VlcPlayerInstance implements PlayerInstance {
     return () => void this.rendererHandlers.delete(handler);
   }
 
-  play = () => this.call(() => VlcPlayer.play(this.id), undefined);
-  pause = () => this.call(() => VlcPlayer.pause(this.id), undefined);
-  setTime = (ms: number) => this.call(() => VlcPlayer.setTime(this.id, Math.max(0, ms)), undefined);
-  setRate = (rate: number) => this.call(() => VlcPlayer.setRate(this.id, rate), undefined);
-  getAudioTracks = () =>
-    this.call(async () => trackMap(await VlcPlayer.audioTracks(this.id)), null);
-  setAudioTrack = (id: number) => this.call(() => VlcPlayer.setAudioTrack(this.id, id), undefined);
+  play = () => this.call(() => this.vlc.play(this.id), undefined);
+  pause = () => this.call(() => this.vlc.pause(this.id), undefined);
+  setTime = (ms: number) => this.call(() => this.vlc.setTime(this.id, Math.max(0, ms)), undefined);
+  setRate = (rate: number) => this.call(() => this.vlc.setRate(this.id, rate), undefined);
+  getAudioTracks = () => this.call(async () => trackMap(await this.vlc.audioTracks(this.id)), null);
+  setAudioTrack = (id: number) => this.call(() => this.vlc.setAudioTrack(this.id, id), undefined);
   getSubtitleTracks = () =>
-    this.call(async () => trackMap(await VlcPlayer.spuTracks(this.id)), null);
-  setSubtitleTrack = (id: number) => this.call(() => VlcPlayer.setSpuTrack(this.id, id), undefined);
+    this.call(async () => trackMap(await this.vlc.spuTracks(this.id)), null);
+  setSubtitleTrack = (id: number) => this.call(() => this.vlc.setSpuTrack(this.id, id), undefined);
   startRendererDiscovery = () =>
-    this.call(() => VlcPlayer.startRendererDiscovery(this.id), undefined);
-  stopRendererDiscovery = () =>
-    this.call(() => VlcPlayer.stopRendererDiscovery(this.id), undefined);
+    this.call(() => this.vlc.startRendererDiscovery(this.id), undefined);
+  stopRendererDiscovery = () => this.call(() => this.vlc.stopRendererDiscovery(this.id), undefined);
   getRenderers = () =>
     this.call(
-      async () => new Map((await VlcPlayer.renderers(this.id)).map((r) => [r.id, r.name])),
+      async () => new Map((await this.vlc.renderers(this.id)).map((r) => [r.id, r.name])),
       null,
     );
   castToRenderer = (id: string | null) =>
-    this.call(() => VlcPlayer.setRenderer(this.id, id), undefined);
+    this.call(() => this.vlc.setRenderer(this.id, id), undefined);
   setMedia = (media: string, hwDecoding: HwDecoding, autoplay: boolean) =>
-    this.call(() => VlcPlayer.setMedia(this.id, media, hwDecoding, autoplay), undefined);
+    this.call(() => this.vlc.setMedia(this.id, media, hwDecoding, autoplay), undefined);
 
   release = async () => {
     for (const subscription of this.subscriptions) subscription.remove();
     this.listeners.clear();
     this.rendererHandlers.clear();
-    await this.call(() => VlcPlayer.release(this.id), undefined);
+    await this.call(() => this.vlc.release(this.id), undefined);
   };
 }
 
-function VlcVideoView({ player: instance, style }: VideoViewProps) {
-  if (!(instance instanceof VlcPlayerInstance)) return null;
-  return createElement(VlcPlayerView, { playerId: instance.id, style });
+function vlcPlayer(vlc: VlcPlayerNativeModule, view: ComponentType<VlcPlayerViewProps>): Player {
+  function VlcVideoView({ player: instance, style }: VideoViewProps) {
+    if (!(instance instanceof VlcPlayerInstance)) return null;
+    return createElement(view, { playerId: instance.id, style });
+  }
+  return {
+    available: true,
+    create: (setup) => new VlcPlayerInstance(vlc, setup),
+    VideoView: VlcVideoView,
+  };
 }
 
-export const player: Player = {
-  create: (setup) => new VlcPlayerInstance(setup),
-  VideoView: VlcVideoView,
-};
+/**
+ * Without the native module (Expo Go, or a build that left it out) the app still starts: the
+ * screens see `available: false` and say the video cannot be played.
+ */
+function missingPlayer(): Player {
+  console.debug('VlcPlayer native module is not in this build: videos cannot be played');
+  return {
+    available: false,
+    create: () => {
+      throw new Error('VlcPlayer native module is not in this build');
+    },
+    VideoView: () => null,
+  };
+}
+
+export const player: Player =
+  VlcPlayer && VlcPlayerView ? vlcPlayer(VlcPlayer, VlcPlayerView) : missingPlayer();

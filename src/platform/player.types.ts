@@ -77,6 +77,8 @@ export interface VideoViewProps {
 }
 
 export interface Player {
+  /** False in a build without the native player (Expo Go, for one): nothing can be played. */
+  readonly available?: boolean;
   create(setup: PlayerSetup): PlayerInstance;
   /** Shows an instance; its first showing initialises it. */
   VideoView: ComponentType<VideoViewProps>;
