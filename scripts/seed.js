@@ -2,45 +2,30 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { parseCatalogue, resolveMedia } = require('./catalogueFormat');
+const { toStore } = require('./catalogueStore');
 const { adminWrite, clearProject } = require('./firestoreAdmin');
 
 const catalogueFile = path.resolve(__dirname, '..', 'demo', 'catalogue.json');
 
-function resolveMedia(value, mediaBase) {
-  if (typeof value === 'string' && value.startsWith('media:'))
-    return `${mediaBase}/${value.slice(6)}`;
-  if (value && typeof value === 'object' && !Array.isArray(value)) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, resolveMedia(v, mediaBase)]),
-    );
-  }
-  return value;
-}
-
-/** Flattens the catalogue into { path, data } documents, sub-collections included. */
-function catalogueDocs(catalogue, mediaBase) {
-  const docs = [];
-  const walk = (collectionPath, entries) => {
-    for (const entry of entries) {
-      const docPath = `${collectionPath}/${entry.id}`;
-      docs.push({ path: docPath, data: resolveMedia(entry.data, mediaBase) });
-      for (const [sub, subEntries] of Object.entries(entry.sub ?? {}))
-        walk(`${docPath}/${sub}`, subEntries);
-    }
-  };
-  for (const [name, entries] of Object.entries(catalogue.collections)) walk(name, entries);
-  return docs;
-}
-
+/** The demo catalogue's records, read the way the catalogue tool reads a file. */
 function readCatalogue() {
-  return JSON.parse(fs.readFileSync(catalogueFile, 'utf8'));
+  return parseCatalogue(fs.readFileSync(catalogueFile, 'utf8'), catalogueFile).records;
+}
+
+/** The records as { path, data } documents, sub-collections included, media addresses served. */
+function catalogueDocs(records, mediaBase) {
+  return records.map((r) => ({ path: r.path, data: resolveMedia(r.data, mediaBase) }));
 }
 
 /** Replaces the project's contents with the demo catalogue. */
 async function seed(target, mediaBase) {
   await clearProject(target);
   const docs = catalogueDocs(readCatalogue(), mediaBase);
-  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+  await adminWrite(
+    target,
+    docs.map((d) => ({ path: d.path, data: toStore(d.data) })),
+  );
   return docs.length;
 }
 

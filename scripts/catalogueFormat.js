@@ -1,0 +1,398 @@
+// The catalogue file (demo/catalogue.json's layout): reading it with positions for every fault,
+// flattening it into documents, and writing it back in one canonical order.
+const { Buffer } = require('node:buffer');
+
+/** The collections a catalogue holds, each with the one sub-collection the app reads under it. */
+const COLLECTIONS = {
+  newmov: ['quality'],
+  newser: ['episodes'],
+  preview: [],
+  topten: [],
+  livetv: [],
+  nplay: [],
+  appUpdate: [],
+};
+
+/** Fields in the order the records are written in; others follow by name. */
+const FIELD_ORDER = [
+  'ver',
+  'link',
+  'title',
+  'image',
+  'video',
+  'detail',
+  'category',
+  'ocat',
+  'dot',
+  'scout',
+  'verCode',
+];
+
+/** A stored timestamp in the file: { "$timestamp": "2026-01-01T00:00:00.000Z" }. */
+const TIMESTAMP_TAG = '$timestamp';
+/** Addresses relative to the media server given at import ("media:posters/m01.jpg"). */
+const MEDIA_PREFIX = 'media:';
+
+class CatalogueFormatError extends Error {}
+
+/** Line and column (both from 1) of offsets in one text; the line starts are found once. */
+function lineIndex(text) {
+  const starts = [0];
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) starts.push(i + 1);
+  return (offset) => {
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return { line: lo + 1, column: offset - starts[lo] + 1 };
+  };
+}
+
+/**
+ * One pass over JSON text that already parsed, giving the offset of every value by its path
+ * ("collections/newmov/3/data"). Only used to say where a fault is.
+ */
+function valueOffsets(text) {
+  const offsets = new Map();
+  let i = 0;
+  const ws = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i += 1;
+  };
+  const readString = () => {
+    const start = i;
+    i += 1;
+    while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i += 1;
+    return JSON.parse(text.slice(start, i));
+  };
+  const value = (path) => {
+    ws();
+    offsets.set(path, i);
+    const c = text[i];
+    if (c === '"') return void readString();
+    if (c === '{' || c === '[') {
+      const close = c === '{' ? '}' : ']';
+      i += 1;
+      ws();
+      for (let n = 0; text[i] !== close; n += 1) {
+        let key = String(n);
+        if (c === '{') {
+          key = readString();
+          ws();
+          i += 1;
+        }
+        value(path === '' ? key : `${path}/${key}`);
+        ws();
+        if (text[i] === ',') i += 1;
+        ws();
+      }
+      i += 1;
+      return;
+    }
+    while (i < text.length && !',}] \t\n\r'.includes(text[i])) i += 1;
+  };
+  value('');
+  return offsets;
+}
+
+/** Where text that JSON.parse refused goes wrong first, and how (its own messages vary). */
+function syntaxFault(text) {
+  let i = 0;
+  const fault = (reason) => {
+    throw { offset: Math.min(i, text.length), reason };
+  };
+  const ws = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i += 1;
+  };
+  const expect = (c, what) => {
+    ws();
+    if (text[i] !== c)
+      fault(i >= text.length ? `the file ends where ${what} belongs` : `${what} expected`);
+    i += 1;
+  };
+  const string = () => {
+    expect('"', 'a double-quoted text');
+    for (;;) {
+      if (i >= text.length) fault('a text is not closed');
+      const c = text[i];
+      if (c === '"') return void (i += 1);
+      if (c < ' ') fault('a control character inside a text');
+      if (c === '\\') {
+        i += 1;
+        if (text[i] === 'u' && /^[0-9a-fA-F]{4}$/.test(text.slice(i + 1, i + 5))) i += 4;
+        else if (!'"\\/bfnrt'.includes(text[i] ?? 'x')) fault('a bad escape in a text');
+      }
+      i += 1;
+    }
+  };
+  const value = () => {
+    ws();
+    const c = text[i];
+    if (c === '{' || c === '[') {
+      const close = c === '{' ? '}' : ']';
+      i += 1;
+      ws();
+      if (text[i] === close) return void (i += 1);
+      for (;;) {
+        if (c === '{') {
+          string();
+          expect(':', '":"');
+        }
+        value();
+        ws();
+        if (text[i] === ',') {
+          i += 1;
+          continue;
+        }
+        expect(close, `"," or "${close}"`);
+        return;
+      }
+    }
+    if (c === '"') return string();
+    const m = /^(-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?|true|false|null)/.exec(
+      text.slice(i, i + 400),
+    );
+    if (!m) fault(i >= text.length ? 'the file ends where a value belongs' : 'a value expected');
+    i += m[0].length;
+  };
+  try {
+    value();
+    ws();
+    if (i < text.length) fault('text after the end of the value');
+  } catch (error) {
+    if (error instanceof Error) throw error;
+    return error;
+  }
+  return { offset: 0, reason: 'not valid JSON' };
+}
+
+/** Where a path's value starts (the nearest enclosing value's start if it is absent). */
+function offsetOf(offsets, path) {
+  let p = path;
+  while (!offsets.has(p) && p !== '') p = p.includes('/') ? p.slice(0, p.lastIndexOf('/')) : '';
+  return offsets.get(p) ?? 0;
+}
+
+const isPlainObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Why an id cannot name one Firestore document, or null. */
+function badId(id) {
+  if (typeof id !== 'string') return 'the id must be text';
+  if (id === '') return 'the id is empty';
+  if (id.includes('/')) return `the id "${id}" holds "/", which would write a sub-path`;
+  if (id === '.' || id === '..') return `the id "${id}" is not allowed`;
+  if (/^__.*__$/.test(id)) return `the id "${id}" is reserved (__…__)`;
+  if (Buffer.byteLength(id) > 1500) return 'the id is longer than 1500 bytes';
+  return null;
+}
+
+/** The first fault in a stored value's form (tags, numbers), or null. */
+function badValue(value) {
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number that is not finite';
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      const why = badValue(v);
+      if (why) return why;
+    }
+  } else if (isPlainObject(value)) {
+    if (TIMESTAMP_TAG in value) {
+      const stamp = value[TIMESTAMP_TAG];
+      if (Object.keys(value).length !== 1 || typeof stamp !== 'string') {
+        return `a ${TIMESTAMP_TAG} object must hold exactly one text`;
+      }
+      if (Number.isNaN(Date.parse(stamp))) return `"${stamp}" is not a date and time`;
+      return null;
+    }
+    for (const v of Object.values(value)) {
+      const why = badValue(v);
+      if (why) return why;
+    }
+  }
+  return null;
+}
+
+/**
+ * Checks the file's layout and lists its records in file order. The first fault throws a
+ * CatalogueFormatError naming the file, line and column, and nothing else is looked at.
+ * @param {string} text
+ * @param {string} [file]
+ * @returns {{ records: CatalogueRecord[], text: string }}
+ */
+function parseCatalogue(text, file = 'catalogue') {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  let root;
+  try {
+    root = JSON.parse(body);
+  } catch {
+    const { offset, reason } = syntaxFault(body);
+    const { line, column } = lineIndex(body)(offset);
+    throw new CatalogueFormatError(`${file}:${line}:${column}: not JSON: ${reason}`);
+  }
+  let offsets;
+  let lines;
+  const locate = (jsonPath) => {
+    offsets ??= valueOffsets(body);
+    lines ??= lineIndex(body);
+    return lines(offsetOf(offsets, jsonPath ?? ''));
+  };
+  const fail = (path, message) => {
+    const { line, column } = locate(path);
+    throw new CatalogueFormatError(`${file}:${line}:${column}: ${message}`);
+  };
+
+  if (!isPlainObject(root)) fail('', 'the file must hold one object with "collections"');
+  for (const key of Object.keys(root)) {
+    if (key !== 'collections') fail(key, `unknown key "${key}" (only "collections" belongs here)`);
+  }
+  if (!isPlainObject(root.collections)) fail('collections', '"collections" must be an object');
+
+  /** @type {CatalogueRecord[]} */
+  const records = [];
+  const entries = (list, jsonPath, collection, parent, subNames) => {
+    if (!Array.isArray(list))
+      fail(jsonPath, `${jsonPath.replace(/^collections\//, '')} must be a list of records`);
+    list.forEach((entry, index) => {
+      const at = `${jsonPath}/${index}`;
+      if (!isPlainObject(entry)) fail(at, 'a record must be an object with "id" and "data"');
+      for (const key of Object.keys(entry)) {
+        if (key !== 'id' && key !== 'data' && !(key === 'sub' && subNames.length > 0)) {
+          fail(`${at}/${key}`, `unknown key "${key}" in a ${collection} record`);
+        }
+      }
+      const why = badId(entry.id);
+      if (why) fail(`${at}/id`, why);
+      if (!isPlainObject(entry.data)) fail(`${at}/data`, `"data" of ${entry.id} must be an object`);
+      for (const [field, value] of Object.entries(entry.data)) {
+        const bad = badValue(value);
+        if (bad) fail(`${at}/data/${field}`, `field ${field} of ${entry.id} holds ${bad}`);
+      }
+      const path = `${parent ? `${parent}/` : ''}${collection}/${entry.id}`;
+      records.push({ path, collection, id: entry.id, parent, data: entry.data, jsonPath: at });
+      if (entry.sub === undefined) return;
+      if (!isPlainObject(entry.sub)) fail(`${at}/sub`, '"sub" must be an object of lists');
+      for (const [name, subList] of Object.entries(entry.sub)) {
+        if (!subNames.includes(name)) {
+          fail(
+            `${at}/sub/${name}`,
+            `${collection} records hold no "${name}" (only ${subNames.join(', ')})`,
+          );
+        }
+        entries(subList, `${at}/sub/${name}`, name, path, []);
+      }
+    });
+  };
+  for (const [name, list] of Object.entries(root.collections)) {
+    if (!(name in COLLECTIONS)) {
+      fail(
+        `collections/${name}`,
+        `"${name}" is not a catalogue collection (${Object.keys(COLLECTIONS).join(', ')})`,
+      );
+    }
+    entries(list, `collections/${name}`, name, null, COLLECTIONS[name]);
+  }
+  return { records, locate };
+}
+
+/**
+ * @typedef {{ path: string, collection: string, id: string, parent: string | null,
+ *   data: Record<string, unknown>, jsonPath?: string }} CatalogueRecord
+ */
+
+/** Maps every text value (deeply) through fn; tagged timestamps are left as they are. */
+function mapStrings(value, fn) {
+  if (typeof value === 'string') return fn(value);
+  if (Array.isArray(value)) return value.map((v) => mapStrings(v, fn));
+  if (isPlainObject(value) && !(TIMESTAMP_TAG in value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapStrings(v, fn)]));
+  }
+  return value;
+}
+
+/** Turns media: addresses into addresses on the media server. */
+function resolveMedia(data, mediaBase) {
+  return mapStrings(data, (s) =>
+    s.startsWith(MEDIA_PREFIX) ? `${mediaBase}/${s.slice(MEDIA_PREFIX.length)}` : s,
+  );
+}
+
+/** The inverse of resolveMedia. */
+function relativeMedia(data, mediaBase) {
+  const prefix = `${mediaBase}/`;
+  return mapStrings(data, (s) =>
+    s.startsWith(prefix) ? MEDIA_PREFIX + s.slice(prefix.length) : s,
+  );
+}
+
+function usesMedia(data) {
+  let found = false;
+  mapStrings(data, (s) => {
+    if (s.startsWith(MEDIA_PREFIX)) found = true;
+    return s;
+  });
+  return found;
+}
+
+/** Firestore orders ids (and compares text) by their UTF-8 bytes. */
+const byteOrder = (a, b) => Buffer.compare(Buffer.from(a), Buffer.from(b));
+
+function orderFields(data) {
+  const rank = (k) => (FIELD_ORDER.includes(k) ? FIELD_ORDER.indexOf(k) : FIELD_ORDER.length);
+  return Object.fromEntries(
+    Object.keys(data)
+      .sort((a, b) => rank(a) - rank(b) || byteOrder(a, b))
+      .map((k) => [k, data[k]]),
+  );
+}
+
+/**
+ * The file for a set of records, in canonical order: collections as listed above, records by
+ * id, known fields first. Empty collections are left out.
+ * @param {CatalogueRecord[]} records
+ */
+function buildCatalogue(records) {
+  const byParent = new Map();
+  for (const r of records) {
+    const key = `${r.parent ?? ''}|${r.collection}`;
+    if (!byParent.has(key)) byParent.set(key, []);
+    byParent.get(key).push(r);
+  }
+  const list = (parent, collection) =>
+    (byParent.get(`${parent ?? ''}|${collection}`) ?? [])
+      .slice()
+      .sort((a, b) => byteOrder(a.id, b.id))
+      .map((r) => {
+        const entry = { id: r.id, data: orderFields(r.data) };
+        const sub = {};
+        for (const name of parent === null ? COLLECTIONS[collection] : []) {
+          const subEntries = list(r.path, name);
+          if (subEntries.length > 0) sub[name] = subEntries;
+        }
+        if (Object.keys(sub).length > 0) entry.sub = sub;
+        return entry;
+      });
+  const collections = {};
+  for (const name of Object.keys(COLLECTIONS)) {
+    const entries = list(null, name);
+    if (entries.length > 0) collections[name] = entries;
+  }
+  return { collections };
+}
+
+const formatCatalogue = (catalogue) => `${JSON.stringify(catalogue, null, 2)}\n`;
+
+module.exports = {
+  COLLECTIONS,
+  TIMESTAMP_TAG,
+  MEDIA_PREFIX,
+  CatalogueFormatError,
+  parseCatalogue,
+  resolveMedia,
+  relativeMedia,
+  usesMedia,
+  buildCatalogue,
+  formatCatalogue,
+  byteOrder,
+};
