@@ -2,7 +2,7 @@ import type { Messaging } from './messaging.types';
 
 // Push messaging is a phone feature; the web build has nothing to set up.
 export const messaging: Messaging = {
-  registerHandlers: () => {},
+  registerHandlers: () => () => {},
   requestPermission: async () => {},
   getToken: async () => null,
 };
