@@ -111,6 +111,7 @@ export function DownloaderWidget({
           contentFit="cover"
           cachePolicy="memory-disk"
           accessible={false}
+          testID="download-poster"
         />
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RouteName } from '../navigation/routes';
+import { downloads } from '../platform/downloads';
 import { emulatorBackend } from '../testing/emulator';
 import { renderBrowsing } from '../testing/browsing';
 
@@ -65,15 +66,20 @@ describe.each(pages)('%s', (page, params, player, playerParams) => {
     expect(await backend.read(`userlist/${uid}/mylist/${params.id}`)).toBeNull();
   });
 
-  it('opens the download dialog with the title as the download name', () => {
+  it('opens the download dialog with the title as the download name', async () => {
+    const enqueue = jest.spyOn(downloads, 'enqueue').mockResolvedValue(null);
     open();
     fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD' }));
     const dialog = within(screen.getByLabelText('Download dialog'));
-    for (const text of [params.title, params.image, params.video]) {
-      expect(dialog.getAllByText(text).length).toBeGreaterThan(0);
-    }
-    // Display title and download name are both the title.
-    expect(dialog.getAllByText(params.title)).toHaveLength(2);
+    expect(dialog.getByText(params.title)).toBeTruthy();
+    expect(dialog.getByTestId('download-poster').props.source).toEqual([{ uri: params.image }]);
+    fireEvent.press(dialog.getByRole('button', { name: 'DOWNLOAD' }));
+    await waitFor(() =>
+      expect(enqueue).toHaveBeenCalledWith(
+        expect.objectContaining({ url: params.video, fileName: `${params.title}.mkv` }),
+      ),
+    );
+    enqueue.mockRestore();
     fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Download dialog')).toBeNull();
   });

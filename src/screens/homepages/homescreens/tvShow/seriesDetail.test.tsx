@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { downloads } from '../../../../platform/downloads';
 import { emulatorBackend } from '../../../../testing/emulator';
 import { findButton, findText, renderBrowsing } from '../../../../testing/browsing';
 
@@ -136,14 +137,22 @@ describe('series detail', () => {
   });
 
   it("downloads an episode as the series' title, a space and the episode's title", async () => {
+    const enqueue = jest.spyOn(downloads, 'enqueue').mockResolvedValue(null);
     await seed();
     renderBrowsing('SeriesDetail', params);
     fireEvent.press(await findButton('Download S1E1'));
     const dialog = within(screen.getByLabelText('Download dialog'));
-    expect(dialog.getByText('Foo S1E1')).toBeTruthy();
-    // Shown as the dialog's title and poster: the series', not the episode's.
+    // Shown with the series' title and poster, not the episode's.
     expect(dialog.getByText('Foo')).toBeTruthy();
-    expect(dialog.getByText('http://i/foo.jpg')).toBeTruthy();
-    expect(dialog.getByText('http://v/e3.mp4')).toBeTruthy();
+    expect(dialog.getByTestId('download-poster').props.source).toEqual([
+      { uri: 'http://i/foo.jpg' },
+    ]);
+    fireEvent.press(dialog.getByRole('button', { name: 'DOWNLOAD' }));
+    await waitFor(() =>
+      expect(enqueue).toHaveBeenCalledWith(
+        expect.objectContaining({ url: 'http://v/e3.mp4', fileName: 'Foo S1E1.mkv' }),
+      ),
+    );
+    enqueue.mockRestore();
   });
 });
