@@ -10,7 +10,7 @@ describe('safeFileName', () => {
     ['AC/DC.mkv', 'AC_DC.mkv'],
     ['back\\slash.mkv', 'back_slash.mkv'],
     ['nul\0byte.mkv', 'nul_byte.mkv'],
-    ['../../etc/passwd.mkv', '___etc_passwd.mkv'],
+    ['../../etc/passwd.mkv', '____etc_passwd.mkv'],
     ['..', '_'],
     ['/abs.mkv', '_abs.mkv'],
     ['Ünïcode: «?*|<>».mkv', 'Ünïcode: «?*|<>».mkv'],
