@@ -28,7 +28,14 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
   await expect(rows(page).first().getByRole('button').first()).toBeVisible();
-  const onlineTiles = await rows(page).first().getByRole('button').count();
+  // Tiles are built lazily, so the first few stand for the row.
+  const firstTiles = (
+    await rows(page)
+      .first()
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))
+  ).slice(0, 3);
+  expect(firstTiles).toHaveLength(3);
   await shellInstalled(page);
 
   await context.setOffline(true);
@@ -37,7 +44,11 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
     timeout: SPLASH_MS + 10_000,
   });
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-  await expect(rows(page).first().getByRole('button')).toHaveCount(onlineTiles);
+  for (const label of firstTiles) {
+    await expect(
+      rows(page).first().getByRole('button', { name: label, exact: true }),
+    ).toBeVisible();
+  }
   await expect(notice(page)).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${shots}/offline-reload.png` });
 

@@ -84,6 +84,31 @@ function watchSmsInbox() {
 
 let building = null;
 
+const shells = new Set(['sh', 'bash', 'dash', 'zsh']);
+
+/** The parent, and the parent's parent when the parent is only the shell that ran the command. */
+function starterProcesses() {
+  const parent = process.ppid;
+  try {
+    if (!shells.has(fs.readFileSync(`/proc/${parent}/comm`, 'utf8').trim())) return [parent];
+    const stat = fs.readFileSync(`/proc/${parent}/stat`, 'utf8');
+    const grandparent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    return grandparent > 1 ? [parent, grandparent] : [parent];
+  } catch {
+    // no /proc here: the parent alone
+    return [parent];
+  }
+}
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
 async function run() {
   let emulators;
   let server;
@@ -100,9 +125,9 @@ async function run() {
     process.exit(0);
   };
   // Whoever started the demo (a test runner, a bench) may end without a word: stop with it.
-  const parent = process.ppid;
+  const starters = starterProcesses();
   setInterval(() => {
-    if (process.ppid !== parent) stop();
+    if (process.ppid !== starters[0] || !starters.every(alive)) stop();
   }, 1000);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
