@@ -101,6 +101,9 @@ let parsers = null;
 
 async function loadParsers() {
   if (parsers) return parsers;
+  // V8 would otherwise go on optimising the grammars' WebAssembly for some 15 s after a
+  // one-second job, and the process could not exit before.
+  require('node:v8').setFlagsFromString('--liftoff-only');
   const { Parser, Language } = require('web-tree-sitter');
   await Parser.init();
   parsers = {};
@@ -323,20 +326,15 @@ function report(results) {
 
 module.exports = { checkNative, report, syntaxErrors, readContract, missingFromSources };
 
-if (require.main === module && !process.execArgv.includes('--liftoff-only')) {
-  // V8 would otherwise spend some 15 s optimising the grammars' WebAssembly for a one-second job.
-  const { spawnSync } = require('node:child_process');
-  const run = spawnSync(
-    process.execPath,
-    ['--liftoff-only', module.filename, ...process.argv.slice(2)],
-    {
-      stdio: 'inherit',
-    },
-  );
-  process.exit(run.status ?? 1);
-} else if (require.main === module) {
+if (require.main === module) {
+  const json = process.argv.includes('--json')
+    ? process.argv[process.argv.indexOf('--json') + 1]
+    : null;
   checkNative()
-    .then((results) => process.exit(report(results) ? 0 : 1))
+    .then((results) => {
+      if (json) fs.writeFileSync(json, JSON.stringify(results, null, 2));
+      process.exit(report(results) ? 0 : 1);
+    })
     .catch((error) => {
       console.error(error);
       process.exit(1);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// The whole suite: type check, lint, Jest (on the emulators) and the browser journeys,
-// closing with one "N passed, N failed" line for all the tests together.
+// The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
+// browser journeys, closing with one "N passed, N failed" line for all the tests together.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -42,6 +42,14 @@ const checks = [
   step('lint', bin('eslint'), ['.', '--max-warnings=0']),
   step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
 ];
+// The phone build, as far as this machine can take it (bundles, prebuild, native sources).
+const phoneReport = path.join(reports, 'phone-build.json');
+fs.rmSync(phoneReport, { force: true });
+const phoneOk = step('phone build', process.execPath, [
+  path.join(root, 'scripts', 'checkNativeBuild.js'),
+  '--json',
+  phoneReport,
+]);
 const jestOk = step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
 const e2eOk = step('browser tests', bin('playwright'), ['test']);
 
@@ -57,7 +65,12 @@ if (e2e) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
 } else if (!e2eOk) failed += 1;
+const phone = readJson(phoneReport);
+if (phone) {
+  passed += phone.filter((c) => c.problems.length === 0).length;
+  failed += phone.filter((c) => c.problems.length > 0).length;
+} else if (!phoneOk) failed += 1;
 failed += checks.filter((ok) => !ok).length;
 
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && jestOk && e2eOk && checks.every(Boolean) ? 0 : 1);
+process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
