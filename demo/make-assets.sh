@@ -258,7 +258,8 @@ film_frame() {
     "${PNGOPT[@]}" "$out"
 }
 
-# Fanned stack of episode cards with the scene on the front card.
+# Fanned stack of episode cards with the scene on the front card. The bottom quarter stays
+# clear: the hub tiles lay the category's name there, the category pages their titles.
 card_stack() {
   local out="$1" scene="$2" t="$3"
   # dark backing so the cards behind do not show through the scene
@@ -274,11 +275,10 @@ card_stack() {
        -draw "roundrectangle 2,2 267,347 19,19" -background none -rotate 7 \) -gravity center -geometry +28-10 -composite \
     \( "$t/front.png" \) -gravity center -geometry +0+0 -composite \
     -gravity northwest \
-    -fill 'rgba(0,0,0,0.6)' -draw "roundrectangle 70,512 330,524 6,6" \
-    -fill "$LIGHT" -draw "roundrectangle 70,512 200,524 6,6" \
+    -fill 'rgba(0,0,0,0.6)' -draw "roundrectangle 88,446 312,454 4,4" \
+    -fill "$LIGHT" -draw "roundrectangle 88,446 196,454 4,4" \
     -fill 'rgba(255,255,255,0.85)' -draw "circle 200,300 200,270" \
     -fill 'rgba(0,0,0,0.75)' -draw "polygon 191,286 191,314 216,300" \
-    -fill 'rgba(255,255,255,0.7)' -draw "roundrectangle 110,548 150,560 6,6 roundrectangle 180,548 220,560 6,6 roundrectangle 250,548 290,560 6,6" \
     "${PNGOPT[@]}" "$out"
 }
 
@@ -752,6 +752,15 @@ run_job() {
 
 if [[ "${1:-}" == _job ]]; then
   run_job "$2"
+  exit 0
+fi
+
+# `make-assets.sh category-art` redraws only the category banners and names in images/.
+if [[ "${1:-}" == category-art ]]; then
+  art_tmp=$(mktemp -d)
+  trap "rm -rf '$art_tmp'" EXIT
+  make_banners "$art_tmp"
+  make_names "$art_tmp"
   exit 0
 fi
 
