@@ -35,6 +35,7 @@ describe('a build without the player module', () => {
   ] as const)('says so in %s instead of playing', async (route, params) => {
     await openPlayer(route, params as never);
     expect(screen.getByText('This video cannot be played')).toBeTruthy();
+    expect(screen.getByText('This build of the app has no video player.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

@@ -65,7 +65,11 @@ export const VideoLayer = memo(function VideoLayer({
           <View style={styles.message} accessibilityRole="alert">
             <MaterialIcons name="error-outline" size={40} color={colors.teal300} />
             <Text style={styles.messageTitle}>This video cannot be played</Text>
-            <Text style={styles.messageText}>Its address is not a valid link.</Text>
+            <Text style={styles.messageText}>
+              {player.available === false
+                ? 'This build of the app has no video player.'
+                : 'Its address is not a valid link.'}
+            </Text>
           </View>
         ) : !initialised ? (
           <Spinner style={StyleSheet.absoluteFill} />
