@@ -164,6 +164,7 @@ test.describe('the updater', () => {
 
   test('downloads the package, then OPEN saves it', async ({ page }) => {
     await signIn(page);
+    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
     await backend.write('appUpdate/latest', { ...latest, ver: '9.9' });
     await button(page, 'UPDATE').click();
     const updater = page.getByLabel('Update dialog');
@@ -174,6 +175,8 @@ test.describe('the updater', () => {
     await expect(button(page, 'OPEN')).toBeVisible();
     await expect(page.getByText('COMPLETED')).toBeVisible();
     await expect(updater.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    // The toast has faded in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${screenshots}/updater.png` });
     const saved = page.waitForEvent('download');
     await button(page, 'OPEN').click();

@@ -151,8 +151,10 @@ export const downloads: Downloads = {
   },
 
   async cancelAll() {
-    const tasks = await getExistingDownloadTasks();
-    await Promise.allSettled(tasks.map((task) => stop(running.get(task.id) ?? task)));
+    const live = (await getExistingDownloadTasks()).filter(
+      (task) => task.state === 'PENDING' || task.state === 'DOWNLOADING' || task.state === 'PAUSED',
+    );
+    await Promise.allSettled(live.map((task) => stop(running.get(task.id) ?? task)));
   },
 
   /** Android hands the file to its default handler (the installer, for a package). */
