@@ -121,7 +121,13 @@ make_logo_gif() {
 }
 
 # ---------------------------------------------------------------------------
-# Category banners (400x600). Each region has its own scene; movie banners frame
+# Category banners, laid out on a 400x600 grid. A half-screen hub tile or page banner at 3x
+# density is about 600 px wide and 1000 high, so they are drawn at twice the grid and stored
+# at 600x900.
+BS=2
+BANNER_SIZE=600x900
+# ---------------------------------------------------------------------------
+# Category banners (400x600 grid). Each region has its own scene; movie banners frame
 # it with a film strip, series banners show it on a stack of episode cards.
 # Drawn in black and white with alpha so the coloured tile underneath shows through.
 # ---------------------------------------------------------------------------
@@ -133,27 +139,27 @@ scene_bollywood() {
   local out="$1" petals="" dots="" k
   for k in $(seq 0 15); do petals+=" rotate 22.5 ellipse 0,-98 15,38 0,360"; done
   for k in $(seq 0 11); do dots+=" rotate 30 circle 0,-62 0,-57"; done
-  convert -size 400x600 xc:none \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.35)' -draw "circle 200,215 200,60" -blur 0x30 \) -composite \
-    -fill 'rgba(255,255,255,0.28)' -draw "translate 200,215 $petals" \
-    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "circle 200,215 200,145" \
-    -stroke none -fill "$LIGHT" -draw "circle 200,215 200,167" \
-    -fill 'rgba(0,0,0,0.35)' -draw "translate 200,215 $dots" \
+  convert -size $((400 * BS))x$((600 * BS)) xc:none \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.35)' -draw "scale $BS,$BS circle 200,215 200,60" -blur 0x$((30 * BS)) \) -composite \
+    -fill 'rgba(255,255,255,0.28)' -draw "scale $BS,$BS translate 200,215 $petals" \
+    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "scale $BS,$BS circle 200,215 200,145" \
+    -stroke none -fill "$LIGHT" -draw "scale $BS,$BS circle 200,215 200,167" \
+    -fill 'rgba(0,0,0,0.35)' -draw "scale $BS,$BS translate 200,215 $dots" \
     -fill "$DARK" \
-    -draw "path 'M 128,440 C 92,400 168,372 200,318 C 232,372 308,400 272,440 Z'" \
-    -draw "rectangle 198,290 202,320 circle 200,290 200,283" \
-    -draw "rectangle 112,438 288,600" \
-    -draw "path 'M 62,470 C 62,440 102,440 102,470 Z' rectangle 56,468 108,600" \
-    -draw "path 'M 298,470 C 298,440 338,440 338,470 Z' rectangle 292,468 344,600" \
-    -draw "rectangle 38,360 54,600 circle 46,358 46,347 rectangle 45,330 47,347" \
-    -draw "rectangle 346,360 362,600 circle 354,358 354,347 rectangle 353,330 355,347" \
-    -draw "rectangle 0,560 400,600" \
+    -draw "scale $BS,$BS path 'M 128,440 C 92,400 168,372 200,318 C 232,372 308,400 272,440 Z'" \
+    -draw "scale $BS,$BS rectangle 198,290 202,320 circle 200,290 200,283" \
+    -draw "scale $BS,$BS rectangle 112,438 288,600" \
+    -draw "scale $BS,$BS path 'M 62,470 C 62,440 102,440 102,470 Z' rectangle 56,468 108,600" \
+    -draw "scale $BS,$BS path 'M 298,470 C 298,440 338,440 338,470 Z' rectangle 292,468 344,600" \
+    -draw "scale $BS,$BS rectangle 38,360 54,600 circle 46,358 46,347 rectangle 45,330 47,347" \
+    -draw "scale $BS,$BS rectangle 346,360 362,600 circle 354,358 354,347 rectangle 353,330 355,347" \
+    -draw "scale $BS,$BS rectangle 0,560 400,600" \
     -fill 'rgba(255,255,255,0.30)' \
-    -draw "path 'M 176,600 L 176,520 C 176,488 224,488 224,520 L 224,600 Z'" \
-    -draw "path 'M 130,520 L 130,492 C 130,476 152,476 152,492 L 152,520 Z'" \
-    -draw "path 'M 248,520 L 248,492 C 248,476 270,476 270,492 L 270,520 Z'" \
-    -draw "path 'M 72,540 L 72,508 C 72,496 92,496 92,508 L 92,540 Z'" \
-    -draw "path 'M 308,540 L 308,508 C 308,496 328,496 328,508 L 328,540 Z'" \
+    -draw "scale $BS,$BS path 'M 176,600 L 176,520 C 176,488 224,488 224,520 L 224,600 Z'" \
+    -draw "scale $BS,$BS path 'M 130,520 L 130,492 C 130,476 152,476 152,492 L 152,520 Z'" \
+    -draw "scale $BS,$BS path 'M 248,520 L 248,492 C 248,476 270,476 270,492 L 270,520 Z'" \
+    -draw "scale $BS,$BS path 'M 72,540 L 72,508 C 72,496 92,496 92,508 L 92,540 Z'" \
+    -draw "scale $BS,$BS path 'M 308,540 L 308,508 C 308,496 328,496 328,508 L 328,540 Z'" \
     "$out"
 }
 
@@ -167,25 +173,25 @@ scene_hollywood() {
   # five-point star around (200,200)
   local star
   star=$(awk 'BEGIN{for(i=0;i<10;i++){a=(i*36-90)*3.14159265/180; r=(i%2)?36:92; printf "%.1f,%.1f ", 200+r*cos(a), 205+r*sin(a)}}')
-  convert -size 400x600 xc:none \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.20)' \
-       -draw "polygon 110,600 140,600 430,-40 330,-40" \
-       -draw "polygon 270,600 300,600 60,-40 -40,-40" \
-       -draw "polygon 190,600 212,600 250,-40 150,-40" -blur 0x6 \) -composite \
-    -fill 'rgba(255,255,255,0.7)' -draw "$stars" \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.5)' -draw "circle 200,205 200,90" -blur 0x25 \) -composite \
-    -fill 'rgba(255,255,255,0.18)' -stroke "$LIGHT" -strokewidth 4 -draw "stroke-linejoin round polygon $star" \
-    -stroke none -fill "$LIGHT" -draw "circle 200,205 200,185" \
+  convert -size $((400 * BS))x$((600 * BS)) xc:none \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.20)' \
+       -draw "scale $BS,$BS polygon 110,600 140,600 430,-40 330,-40" \
+       -draw "scale $BS,$BS polygon 270,600 300,600 60,-40 -40,-40" \
+       -draw "scale $BS,$BS polygon 190,600 212,600 250,-40 150,-40" -blur 0x$((6 * BS)) \) -composite \
+    -fill 'rgba(255,255,255,0.7)' -draw "scale $BS,$BS $stars" \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.5)' -draw "scale $BS,$BS circle 200,205 200,90" -blur 0x$((25 * BS)) \) -composite \
+    -fill 'rgba(255,255,255,0.18)' -stroke "$LIGHT" -strokewidth 4 -draw "scale $BS,$BS stroke-linejoin round polygon $star" \
+    -stroke none -fill "$LIGHT" -draw "scale $BS,$BS circle 200,205 200,185" \
     -fill "$DARK" \
-    -draw "path 'M 0,600 L 0,470 C 70,430 130,436 190,462 C 250,430 330,404 400,440 L 400,600 Z'" \
+    -draw "scale $BS,$BS path 'M 0,600 L 0,470 C 70,430 130,436 190,462 C 250,430 330,404 400,440 L 400,600 Z'" \
     -fill "$DARKER" \
-    -draw "path 'M 0,600 L 0,520 C 120,490 260,500 400,530 L 400,600 Z'" \
+    -draw "scale $BS,$BS path 'M 0,600 L 0,520 C 120,490 260,500 400,530 L 400,600 Z'" \
     -stroke "$DARKER" -strokewidth 5 -fill none \
-    -draw "path 'M 70,560 C 74,500 66,450 84,400'" \
-    -draw "path 'M 330,560 C 326,510 336,470 322,425'" \
+    -draw "scale $BS,$BS path 'M 70,560 C 74,500 66,450 84,400'" \
+    -draw "scale $BS,$BS path 'M 330,560 C 326,510 336,470 322,425'" \
     -stroke none -fill "$DARKER" \
-    -draw "translate 84,400 rotate -20 ellipse 0,0 44,8 0,360 rotate 50 ellipse 0,0 40,7 0,360 rotate 45 ellipse 0,0 36,7 0,360 rotate 50 ellipse 0,0 40,7 0,360" \
-    -draw "translate 322,425 rotate 15 ellipse 0,0 40,7 0,360 rotate 55 ellipse 0,0 36,7 0,360 rotate 50 ellipse 0,0 40,7 0,360 rotate 40 ellipse 0,0 34,6 0,360" \
+    -draw "scale $BS,$BS translate 84,400 rotate -20 ellipse 0,0 44,8 0,360 rotate 50 ellipse 0,0 40,7 0,360 rotate 45 ellipse 0,0 36,7 0,360 rotate 50 ellipse 0,0 40,7 0,360" \
+    -draw "scale $BS,$BS translate 322,425 rotate 15 ellipse 0,0 40,7 0,360 rotate 55 ellipse 0,0 36,7 0,360 rotate 50 ellipse 0,0 40,7 0,360 rotate 40 ellipse 0,0 34,6 0,360" \
     "$out"
 }
 
@@ -193,30 +199,30 @@ scene_kolkata() {
   local out="$1" truss="" k x
   # truss diagonals between the towers and out to the banks
   for x in $(seq 0 30 390); do truss+=" line $x,430 $((x + 15)),380 line $((x + 15)),380 $((x + 30)),430"; done
-  convert -size 400x600 xc:none \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.9)' -draw "circle 300,130 300,88" \
-       \( -size 400x600 xc:none -fill white -draw "circle 318,118 318,80" \) -compose DstOut -composite \) \
+  convert -size $((400 * BS))x$((600 * BS)) xc:none \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.9)' -draw "scale $BS,$BS circle 300,130 300,88" \
+       \( -size $((400 * BS))x$((600 * BS)) xc:none -fill white -draw "scale $BS,$BS circle 318,118 318,80" \) -compose DstOut -composite \) \
     -compose Over -composite \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.25)' -draw "circle 300,130 300,60" -blur 0x20 \) -composite \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.25)' -draw "scale $BS,$BS circle 300,130 300,60" -blur 0x$((20 * BS)) \) -composite \
     -fill 'rgba(255,255,255,0.55)' \
-    -draw "polygon 90,120 104,100 118,120 104,142" -draw "polygon 150,190 160,176 170,190 160,206" \
+    -draw "scale $BS,$BS polygon 90,120 104,100 118,120 104,142" -draw "scale $BS,$BS polygon 150,190 160,176 170,190 160,206" \
     -stroke 'rgba(255,255,255,0.45)' -strokewidth 2 -fill none \
-    -draw "path 'M 104,142 C 96,170 116,190 104,220'" -draw "path 'M 160,206 C 154,226 168,240 160,262'" \
+    -draw "scale $BS,$BS path 'M 104,142 C 96,170 116,190 104,220'" -draw "scale $BS,$BS path 'M 160,206 C 154,226 168,240 160,262'" \
     -stroke "$DARK" -strokewidth 4 \
-    -draw "line 0,380 400,380 $truss" \
-    -draw "path 'M 0,430 C 60,420 95,300 110,250'" -draw "path 'M 400,430 C 340,420 305,300 290,250'" \
-    -draw "path 'M 110,250 C 150,330 250,330 290,250'" \
-    -draw "line 125,292 125,380 line 150,312 150,380 line 175,320 175,380 line 200,322 200,380 line 225,320 225,380 line 250,312 250,380 line 275,292 275,380" \
-    -draw "line 60,396 60,380 line 30,412 30,380 line 340,396 340,380 line 370,412 370,380" \
+    -draw "scale $BS,$BS line 0,380 400,380 $truss" \
+    -draw "scale $BS,$BS path 'M 0,430 C 60,420 95,300 110,250'" -draw "scale $BS,$BS path 'M 400,430 C 340,420 305,300 290,250'" \
+    -draw "scale $BS,$BS path 'M 110,250 C 150,330 250,330 290,250'" \
+    -draw "scale $BS,$BS line 125,292 125,380 line 150,312 150,380 line 175,320 175,380 line 200,322 200,380 line 225,320 225,380 line 250,312 250,380 line 275,292 275,380" \
+    -draw "scale $BS,$BS line 60,396 60,380 line 30,412 30,380 line 340,396 340,380 line 370,412 370,380" \
     -stroke none -fill "$DARKER" \
-    -draw "rectangle 100,240 120,470 rectangle 280,240 300,470 rectangle 96,236 124,246 rectangle 276,236 304,246" \
-    -draw "rectangle 0,428 400,442" \
+    -draw "scale $BS,$BS rectangle 100,240 120,470 rectangle 280,240 300,470 rectangle 96,236 124,246 rectangle 276,236 304,246" \
+    -draw "scale $BS,$BS rectangle 0,428 400,442" \
     -fill 'rgba(255,255,255,0.25)' \
-    -draw "rectangle 40,470 150,473 rectangle 200,486 330,489 rectangle 90,505 250,508 rectangle 270,522 380,525 rectangle 20,540 120,543 rectangle 160,560 300,563" \
+    -draw "scale $BS,$BS rectangle 40,470 150,473 rectangle 200,486 330,489 rectangle 90,505 250,508 rectangle 270,522 380,525 rectangle 20,540 120,543 rectangle 160,560 300,563" \
     -fill "$DARKER" \
-    -draw "path 'M 120,575 C 160,595 250,595 290,575 L 300,566 C 250,580 160,580 110,566 Z'" \
-    -draw "path 'M 170,572 C 180,548 230,548 240,572 Z'" \
-    -draw "rectangle 204,520 207,566" \
+    -draw "scale $BS,$BS path 'M 120,575 C 160,595 250,595 290,575 L 300,566 C 250,580 160,580 110,566 Z'" \
+    -draw "scale $BS,$BS path 'M 170,572 C 180,548 230,548 240,572 Z'" \
+    -draw "scale $BS,$BS rectangle 204,520 207,566" \
     "$out"
 }
 
@@ -225,25 +231,25 @@ scene_other() {
   for dy in -90 -45 45 90; do
     lat+=" line $(awk -v d=$dy 'BEGIN{w=sqrt(130^2-d^2); printf "%.0f,%d %.0f,%d", 200-w, 230+d, 200+w, 230+d}')"
   done
-  convert -size 400x600 xc:none \
-    \( -size 400x600 xc:none -fill 'rgba(255,255,255,0.3)' -draw "circle 200,230 200,80" -blur 0x25 \) -composite \
-    -fill 'rgba(255,255,255,0.10)' -stroke "$LIGHT" -strokewidth 4 -draw "circle 200,230 200,100" \
+  convert -size $((400 * BS))x$((600 * BS)) xc:none \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(255,255,255,0.3)' -draw "scale $BS,$BS circle 200,230 200,80" -blur 0x$((25 * BS)) \) -composite \
+    -fill 'rgba(255,255,255,0.10)' -stroke "$LIGHT" -strokewidth 4 -draw "scale $BS,$BS circle 200,230 200,100" \
     -fill none -stroke 'rgba(255,255,255,0.45)' -strokewidth 2 \
-    -draw "ellipse 200,230 90,130 0,360 ellipse 200,230 42,130 0,360 line 200,100 200,360 line 70,230 330,230 $lat" \
-    -stroke "$LIGHT" -strokewidth 3 -draw "translate 200,230 rotate -18 ellipse 0,0 185,42 0,180" \
-    -stroke none -fill "$LIGHT" -draw "translate 200,230 rotate -18 translate -150,24 polygon -10,-12 -10,12 12,0" \
-    -fill 'rgba(255,255,255,0.4)' -draw "translate 200,230 rotate -18 ellipse 0,0 185,42 180,360" \
-    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "translate 200,230 rotate -18 ellipse 0,0 185,42 180,360" \
+    -draw "scale $BS,$BS ellipse 200,230 90,130 0,360 ellipse 200,230 42,130 0,360 line 200,100 200,360 line 70,230 330,230 $lat" \
+    -stroke "$LIGHT" -strokewidth 3 -draw "scale $BS,$BS translate 200,230 rotate -18 ellipse 0,0 185,42 0,180" \
+    -stroke none -fill "$LIGHT" -draw "scale $BS,$BS translate 200,230 rotate -18 translate -150,24 polygon -10,-12 -10,12 12,0" \
+    -fill 'rgba(255,255,255,0.4)' -draw "scale $BS,$BS translate 200,230 rotate -18 ellipse 0,0 185,42 180,360" \
+    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "scale $BS,$BS translate 200,230 rotate -18 ellipse 0,0 185,42 180,360" \
     -stroke none -fill "$DARK" \
-    -draw "polygon 0,600 0,470 70,400 120,440 200,360 260,430 300,400 400,480 400,600" \
-    -fill 'rgba(255,255,255,0.55)' -draw "polygon 200,360 176,386 190,382 200,392 210,382 224,386" \
+    -draw "scale $BS,$BS polygon 0,600 0,470 70,400 120,440 200,360 260,430 300,400 400,480 400,600" \
+    -fill 'rgba(255,255,255,0.55)' -draw "scale $BS,$BS polygon 200,360 176,386 190,382 200,392 210,382 224,386" \
     -fill "$DARKER" \
-    -draw "path 'M 270,470 L 340,470 C 326,462 318,456 314,446 L 296,446 C 292,456 284,462 270,470 Z' rectangle 290,470 320,600" \
-    -draw "path 'M 276,512 L 334,512 C 322,504 316,500 313,492 L 297,492 C 294,500 288,504 276,512 Z'" \
-    -draw "path 'M 264,556 L 346,556 C 330,548 322,542 318,532 L 292,532 C 288,542 280,548 264,556 Z'" \
-    -draw "rectangle 303,420 307,446" \
-    -draw "rectangle 0,580 400,600" \
-    -draw "rectangle 40,520 46,600 rectangle 88,520 94,600 path 'M 26,520 C 50,526 84,526 108,520 L 106,530 L 28,530 Z' rectangle 36,540 98,545" \
+    -draw "scale $BS,$BS path 'M 270,470 L 340,470 C 326,462 318,456 314,446 L 296,446 C 292,456 284,462 270,470 Z' rectangle 290,470 320,600" \
+    -draw "scale $BS,$BS path 'M 276,512 L 334,512 C 322,504 316,500 313,492 L 297,492 C 294,500 288,504 276,512 Z'" \
+    -draw "scale $BS,$BS path 'M 264,556 L 346,556 C 330,548 322,542 318,532 L 292,532 C 288,542 280,548 264,556 Z'" \
+    -draw "scale $BS,$BS rectangle 303,420 307,446" \
+    -draw "scale $BS,$BS rectangle 0,580 400,600" \
+    -draw "scale $BS,$BS rectangle 40,520 46,600 rectangle 88,520 94,600 path 'M 26,520 C 50,526 84,526 108,520 L 106,530 L 28,530 Z' rectangle 36,540 98,545" \
     "$out"
 }
 
@@ -252,9 +258,9 @@ film_frame() {
   local out="$1" scene="$2" holes="" y
   for y in $(seq 8 34 590); do holes+=" roundrectangle 8,$y 20,$((y + 18)) 3,3 roundrectangle 380,$y 392,$((y + 18)) 3,3"; done
   convert "$scene" \
-    \( -size 400x600 xc:none -fill 'rgba(0,0,0,0.78)' -draw "rectangle 0,0 28,600 rectangle 372,0 400,600" \
-       -fill 'rgba(255,255,255,0.55)' -draw "$holes" \) -composite \
-    -fill none -stroke 'rgba(255,255,255,0.35)' -strokewidth 1 -draw "line 29,0 29,600 line 371,0 371,600" \
+    \( -size $((400 * BS))x$((600 * BS)) xc:none -fill 'rgba(0,0,0,0.78)' -draw "scale $BS,$BS rectangle 0,0 28,600 rectangle 372,0 400,600" \
+       -fill 'rgba(255,255,255,0.55)' -draw "scale $BS,$BS $holes" \) -composite \
+    -fill none -stroke 'rgba(255,255,255,0.35)' -strokewidth 1 -draw "scale $BS,$BS line 29,0 29,600 line 371,0 371,600" \
     "${PNGOPT[@]}" "$out"
 }
 
@@ -263,22 +269,22 @@ film_frame() {
 card_stack() {
   local out="$1" scene="$2" t="$3"
   # dark backing so the cards behind do not show through the scene
-  convert -size 270x350 xc:'rgba(0,0,0,0.35)' \( "$scene" -resize 270x405 -gravity center -crop 270x350+0+0 +repage \) -composite \
-    \( -size 270x350 xc:none -fill white -draw "roundrectangle 0,0 269,349 20,20" \) \
+  convert -size $((270 * BS))x$((350 * BS)) xc:'rgba(0,0,0,0.35)' \( "$scene" -resize $((270 * BS))x$((405 * BS)) -gravity center -crop $((270 * BS))x$((350 * BS))+0+0 +repage \) -composite \
+    \( -size $((270 * BS))x$((350 * BS)) xc:none -fill white -draw "scale $BS,$BS roundrectangle 0,0 269,349 20,20" \) \
     -compose DstIn -composite -compose Over \
-    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "roundrectangle 2,2 267,347 19,19" \
+    -fill none -stroke "$LIGHT" -strokewidth 3 -draw "scale $BS,$BS roundrectangle 2,2 267,347 19,19" \
     "$t/front.png"
-  convert -size 400x600 xc:none \
-    \( -size 270x350 xc:none -fill 'rgba(0,0,0,0.45)' -stroke 'rgba(255,255,255,0.35)' -strokewidth 3 \
-       -draw "roundrectangle 2,2 267,347 19,19" -background none -rotate -10 \) -gravity center -geometry -30-16 -composite \
-    \( -size 270x350 xc:none -fill 'rgba(0,0,0,0.55)' -stroke 'rgba(255,255,255,0.5)' -strokewidth 3 \
-       -draw "roundrectangle 2,2 267,347 19,19" -background none -rotate 7 \) -gravity center -geometry +28-10 -composite \
+  convert -size $((400 * BS))x$((600 * BS)) xc:none \
+    \( -size $((270 * BS))x$((350 * BS)) xc:none -fill 'rgba(0,0,0,0.45)' -stroke 'rgba(255,255,255,0.35)' -strokewidth 3 \
+       -draw "scale $BS,$BS roundrectangle 2,2 267,347 19,19" -background none -rotate -10 \) -gravity center -geometry -$((30 * BS))-$((16 * BS)) -composite \
+    \( -size $((270 * BS))x$((350 * BS)) xc:none -fill 'rgba(0,0,0,0.55)' -stroke 'rgba(255,255,255,0.5)' -strokewidth 3 \
+       -draw "scale $BS,$BS roundrectangle 2,2 267,347 19,19" -background none -rotate 7 \) -gravity center -geometry +$((28 * BS))-$((10 * BS)) -composite \
     \( "$t/front.png" \) -gravity center -geometry +0+0 -composite \
     -gravity northwest \
-    -fill 'rgba(0,0,0,0.6)' -draw "roundrectangle 88,446 312,454 4,4" \
-    -fill "$LIGHT" -draw "roundrectangle 88,446 196,454 4,4" \
-    -fill 'rgba(255,255,255,0.85)' -draw "circle 200,300 200,270" \
-    -fill 'rgba(0,0,0,0.75)' -draw "polygon 191,286 191,314 216,300" \
+    -fill 'rgba(0,0,0,0.6)' -draw "scale $BS,$BS roundrectangle 88,446 312,454 4,4" \
+    -fill "$LIGHT" -draw "scale $BS,$BS roundrectangle 88,446 196,454 4,4" \
+    -fill 'rgba(255,255,255,0.85)' -draw "scale $BS,$BS circle 200,300 200,270" \
+    -fill 'rgba(0,0,0,0.75)' -draw "scale $BS,$BS polygon 191,286 191,314 216,300" \
     "${PNGOPT[@]}" "$out"
 }
 
@@ -286,32 +292,37 @@ make_banners() {
   local t="$1/banners" region
   mkdir -p "$t"
   for region in bollywood hollywood kolkata other; do "scene_$region" "$t/$region.png"; done
-  film_frame "$IMG/bmov.png" "$t/bollywood.png"
-  film_frame "$IMG/hmov.png" "$t/hollywood.png"
-  film_frame "$IMG/kmov.png" "$t/kolkata.png"
-  film_frame "$IMG/omov.png" "$t/other.png"
-  card_stack "$IMG/bser.png" "$t/bollywood.png" "$t"
-  card_stack "$IMG/hser.png" "$t/hollywood.png" "$t"
-  card_stack "$IMG/kser.png" "$t/kolkata.png" "$t"
-  card_stack "$IMG/oser.png" "$t/other.png" "$t"
+  film_frame "$t/bmov.png" "$t/bollywood.png"
+  film_frame "$t/hmov.png" "$t/hollywood.png"
+  film_frame "$t/kmov.png" "$t/kolkata.png"
+  film_frame "$t/omov.png" "$t/other.png"
+  card_stack "$t/bser.png" "$t/bollywood.png" "$t"
+  card_stack "$t/hser.png" "$t/hollywood.png" "$t"
+  card_stack "$t/kser.png" "$t/kolkata.png" "$t"
+  card_stack "$t/oser.png" "$t/other.png" "$t"
+  local name
+  for name in bmov hmov kmov omov bser hser kser oser; do
+    convert "$t/$name.png" -filter Lanczos -resize "$BANNER_SIZE" "${PNGOPT[@]}" "$IMG/$name.png"
+  done
 }
 
-# Region names: light word with a soft shadow and a small MOVIES / SERIES tag.
+# Region names: light word with a soft shadow and a MOVIES / SERIES tag, 600x180. A hub tile
+# shows one about 165 wide, so at 3x density it needs some 500 px, and the tag stays readable.
 make_name() {
   local out="$1" word="$2" tag="$3" t="$4"
   local tmp="$t/name-$(basename "$out")"
-  convert -background none -font "$F_COND" -pointsize 58 -kerning 5 -fill white label:"$word" -trim +repage "$tmp.m.png"
+  convert -background none -font "$F_COND" -pointsize 87 -kerning 7 -fill white label:"$word" -trim +repage "$tmp.m.png"
   local w h
   read -r w h < <(identify -format '%w %h\n' "$tmp.m.png")
   convert -size "${w}x${h}" gradient:white-'#B2DFDB' "$tmp.m.png" -compose CopyOpacity -composite "$tmp.w.png"
-  if ((w > 380)); then convert "$tmp.w.png" -resize 380x "$tmp.w.png"; fi
-  convert -background none -font "$F_BOLD" -pointsize 13 -kerning 6 -fill '#E0F2F1' label:"$tag" -trim +repage "$tmp.t.png"
-  convert -size 400x120 xc:none \
-    \( "$tmp.w.png" \) -gravity north -geometry +0+22 -composite \
-    \( -size 36x3 xc:"$TEAL_LIGHT" \) -gravity north -geometry -72+90 -composite \
-    \( -size 36x3 xc:"$TEAL_LIGHT" \) -gravity north -geometry +72+90 -composite \
-    \( "$tmp.t.png" \) -gravity north -geometry +0+86 -composite \
-    \( +clone -background black -shadow 75x3+2+3 \) -background none -compose DstOver -flatten -compose Over \
+  if ((w > 570)); then convert "$tmp.w.png" -resize 570x "$tmp.w.png"; fi
+  convert -background none -font "$F_BOLD" -pointsize 26 -kerning 8 -fill '#E0F2F1' label:"$tag" -trim +repage "$tmp.t.png"
+  convert -size 600x180 xc:none \
+    \( "$tmp.w.png" \) -gravity north -geometry +0+28 -composite \
+    \( -size 54x5 xc:"$TEAL_LIGHT" \) -gravity north -geometry -132+140 -composite \
+    \( -size 54x5 xc:"$TEAL_LIGHT" \) -gravity north -geometry +132+140 -composite \
+    \( "$tmp.t.png" \) -gravity north -geometry +0+131 -composite \
+    \( +clone -background black -shadow 75x4+3+4 \) -background none -compose DstOver -flatten -compose Over \
     "${PNGOPT[@]}" "$out"
 }
 
