@@ -26,7 +26,7 @@ public class VlcPlayerModule: Module {
     Events("onState", "onRenderer")
 
     // MobileVLCKit and the views it draws into live on the main thread.
-    AsyncFunction("create") { (playerId: String, config: CreateConfig) in
+    AsyncFunction("create") { (playerId: String, config: CreateConfig) -> Void in
       self.sessions.removeValue(forKey: playerId)?.release()
       let session = VlcPlayerSession(
         playerId: playerId,
@@ -43,19 +43,19 @@ public class VlcPlayerModule: Module {
       }
     }.runOnQueue(.main)
 
-    AsyncFunction("play") { (playerId: String) in
+    AsyncFunction("play") { (playerId: String) -> Void in
       self.sessions[playerId]?.play()
     }.runOnQueue(.main)
 
-    AsyncFunction("pause") { (playerId: String) in
+    AsyncFunction("pause") { (playerId: String) -> Void in
       self.sessions[playerId]?.pause()
     }.runOnQueue(.main)
 
-    AsyncFunction("setTime") { (playerId: String, ms: Double) in
+    AsyncFunction("setTime") { (playerId: String, ms: Double) -> Void in
       self.sessions[playerId]?.setTime(ms)
     }.runOnQueue(.main)
 
-    AsyncFunction("setRate") { (playerId: String, rate: Double) in
+    AsyncFunction("setRate") { (playerId: String, rate: Double) -> Void in
       self.sessions[playerId]?.setRate(rate)
     }.runOnQueue(.main)
 
@@ -63,7 +63,7 @@ public class VlcPlayerModule: Module {
       return self.sessions[playerId]?.audioTracks() ?? []
     }.runOnQueue(.main)
 
-    AsyncFunction("setAudioTrack") { (playerId: String, trackId: Int) in
+    AsyncFunction("setAudioTrack") { (playerId: String, trackId: Int) -> Void in
       self.sessions[playerId]?.setAudioTrack(trackId)
     }.runOnQueue(.main)
 
@@ -71,15 +71,15 @@ public class VlcPlayerModule: Module {
       return self.sessions[playerId]?.spuTracks() ?? []
     }.runOnQueue(.main)
 
-    AsyncFunction("setSpuTrack") { (playerId: String, trackId: Int) in
+    AsyncFunction("setSpuTrack") { (playerId: String, trackId: Int) -> Void in
       self.sessions[playerId]?.setSpuTrack(trackId)
     }.runOnQueue(.main)
 
-    AsyncFunction("startRendererDiscovery") { (playerId: String) in
+    AsyncFunction("startRendererDiscovery") { (playerId: String) -> Void in
       self.sessions[playerId]?.startRendererDiscovery()
     }.runOnQueue(.main)
 
-    AsyncFunction("stopRendererDiscovery") { (playerId: String) in
+    AsyncFunction("stopRendererDiscovery") { (playerId: String) -> Void in
       self.sessions[playerId]?.stopRendererDiscovery()
     }.runOnQueue(.main)
 
@@ -87,15 +87,15 @@ public class VlcPlayerModule: Module {
       return self.sessions[playerId]?.renderers() ?? []
     }.runOnQueue(.main)
 
-    AsyncFunction("setRenderer") { (playerId: String, rendererId: String?) in
+    AsyncFunction("setRenderer") { (playerId: String, rendererId: String?) -> Void in
       self.sessions[playerId]?.setRenderer(rendererId)
     }.runOnQueue(.main)
 
-    AsyncFunction("setMedia") { (playerId: String, uri: String, hwDecoding: String, autoplay: Bool) in
+    AsyncFunction("setMedia") { (playerId: String, uri: String, hwDecoding: String, autoplay: Bool) -> Void in
       self.sessions[playerId]?.setMedia(uri: uri, hwDecoding: hwDecoding, autoplay: autoplay)
     }.runOnQueue(.main)
 
-    AsyncFunction("release") { (playerId: String) in
+    AsyncFunction("release") { (playerId: String) -> Void in
       self.waitingViews.removeValue(forKey: playerId)
       self.sessions.removeValue(forKey: playerId)?.release()
     }.runOnQueue(.main)

@@ -3,6 +3,7 @@ package app.reelvane.vlcplayer
 import android.content.Context
 import android.graphics.Color
 import android.view.ViewGroup
+import android.widget.LinearLayout
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.views.ExpoView
 import org.videolan.libvlc.util.VLCVideoLayout
@@ -13,7 +14,7 @@ class VlcPlayerView(context: Context, appContext: AppContext) : ExpoView(context
   override val shouldUseAndroidLayout = true
 
   val videoLayout = VLCVideoLayout(context).also {
-    it.layoutParams = LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
+    it.layoutParams = LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
     addView(it)
   }
 
