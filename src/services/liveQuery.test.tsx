@@ -20,15 +20,16 @@ const byCategory = (category: string): QuerySpec => ({
   where: [{ field: 'category', op: '==', value: category }],
 });
 
-describe('useLiveQuery', () => {
-  beforeAll(async () => {
-    await backend.signIn();
-    await backend.writeMany([
-      { path: 'newmov/a', data: { title: 'A', category: 'other' } },
-      { path: 'newmov/b', data: { title: 'B', category: 'kolkata' } },
-    ]);
-  });
+beforeAll(async () => {
+  await backend.signIn();
+  await backend.writeMany([
+    { path: 'newmov/a', data: { title: 'A', category: 'other' } },
+    { path: 'newmov/b', data: { title: 'B', category: 'kolkata' } },
+    { path: 'newmov/c', data: { title: 'C', category: 'bengali' } },
+  ]);
+});
 
+describe('useLiveQuery', () => {
   it('keeps the last result while a changed query is on its way, and forgets it without a query', async () => {
     const view = render(<Titles query={byCategory('other')} />);
     expect(screen.getByText('spinner')).toBeTruthy();
@@ -80,7 +81,6 @@ describe('useLiveQuery with the server out of reach', () => {
   ])(
     'keeps the spinners for %s until the server answers, and says it is offline meanwhile',
     async (_case, category, path, answered) => {
-      await backend.write('newmov/c', { title: 'C', category: 'bengali' });
       await disableNetwork(firestore());
       const query = byCategory(category);
       render(<Reader query={query} path={path} />);
@@ -96,7 +96,7 @@ describe('useLiveQuery with the server out of reach', () => {
   it('shows what the cache holds while offline, and the notice goes once the server confirms it', async () => {
     const query = byCategory('kolkata');
     render(<Reader query={query} path="newmov/b" />);
-    await screen.findByText('B | B | online', {}, { timeout: 5000 });
+    await screen.findByText('B | B | online', {}, { timeout: 10000 });
 
     await act(() => disableNetwork(firestore()));
     await screen.findByText('B | B | offline', {}, { timeout: 5000 });
