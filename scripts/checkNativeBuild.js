@@ -31,7 +31,7 @@ function check(name, problems) {
 function run(cmd, args, { cwd = root, env = {}, log } = {}) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const childEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env };
+    const childEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...env };
     for (const [key, value] of Object.entries(childEnv))
       if (value === undefined) delete childEnv[key];
     const child = spawn(cmd, args, { cwd, env: childEnv, stdio: ['ignore', 'pipe', 'pipe'] });
