@@ -46,3 +46,8 @@ export async function entriesOf(path: string): Promise<OpfsEntry[]> {
   for await (const [name, handle] of dir.entries()) found.push({ name, kind: handle.kind });
   return found;
 }
+
+/** An object URL for a stored file, typed as plain bytes so the browser sniffs the content. */
+export async function fileObjectUrl(path: string): Promise<string> {
+  return URL.createObjectURL(new Blob([await readFile(path)]));
+}

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { useWebBrightness } from './brightness';
+import { fileObjectUrl } from './opfs';
 import type {
   HwDecoding,
   Player,
@@ -58,6 +59,8 @@ function loadHls(): Promise<typeof HlsJs> {
   return hlsModule;
 }
 
+const FILE_SCHEME = 'file://';
+
 const micros = (seconds: number) => (Number.isFinite(seconds) ? Math.round(seconds * 1e6) : 0);
 
 class WebPlayerInstance implements PlayerInstance {
@@ -65,6 +68,7 @@ class WebPlayerInstance implements PlayerInstance {
   private readonly listeners = new Set<() => void>();
   private video: HTMLVideoElement | null = null;
   private hls: HlsJs | null = null;
+  private objectUrl: string | null = null;
   // Bumped on every unload, so a media whose hls.js arrives after it was replaced is dropped.
   private generation = 0;
   private media: string;
@@ -102,6 +106,10 @@ class WebPlayerInstance implements PlayerInstance {
     if (!video) return;
     this.unload();
     video.autoplay = this.autoplay;
+    if (this.media.startsWith(FILE_SCHEME)) {
+      this.loadDownloadedFile(video);
+      return;
+    }
     if (!isHlsAddress(this.media) || !mediaSourceAvailable()) {
       video.src = this.media;
       return;
@@ -124,10 +132,30 @@ class WebPlayerInstance implements PlayerInstance {
     );
   }
 
+  /** A downloaded file lives in the origin private file system and plays through an object URL. */
+  private loadDownloadedFile(video: HTMLVideoElement): void {
+    const generation = this.generation;
+    const media = this.media;
+    const current = () => generation === this.generation && this.video === video;
+    fileObjectUrl(media.slice(FILE_SCHEME.length)).then(
+      (url) => {
+        if (!current()) return URL.revokeObjectURL(url);
+        this.objectUrl = url;
+        video.src = url;
+      },
+      // A missing file: the element gets the address itself and reports its own error.
+      () => {
+        if (current()) video.src = media;
+      },
+    );
+  }
+
   private unload(): void {
     this.generation += 1;
     this.hls?.destroy();
     this.hls = null;
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
     const video = this.video;
     if (video) {
       video.pause();

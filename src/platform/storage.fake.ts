@@ -49,5 +49,4 @@ export const storage: Storage = {
     }
     await fs.unlink(path);
   },
-  openForPlayback: async (path) => ({ kind: 'file', path }),
 };

@@ -42,6 +42,4 @@ export const storage: Storage = {
   },
 
   deleteFile: (path) => unlink(path),
-
-  openForPlayback: async (path) => ({ kind: 'file', path }),
 };

@@ -1,9 +1,9 @@
 import { joinPath } from './fileNames';
-import { entriesOf, FILES_DIR, opfsAvailable, parentOf, readFile } from './opfs';
+import { entriesOf, FILES_DIR, opfsAvailable, parentOf } from './opfs';
 import type { Storage } from './storage.types';
 
 // The browser's external storage is the origin private file system: the page may always use it,
-// and nothing outside the app sees it. Files are played through object URLs.
+// and nothing outside the app sees it.
 
 export const storage: Storage = {
   requestPermission: async () => true,
@@ -33,12 +33,5 @@ export const storage: Storage = {
   async deleteFile(path) {
     const { dir, name } = await parentOf(path);
     await dir.removeEntry(name);
-  },
-
-  async openForPlayback(path) {
-    const file = await readFile(path);
-    // Typed as plain bytes, so that the browser looks at the content, whatever the extension.
-    const address = URL.createObjectURL(new Blob([file]));
-    return { kind: 'address', address, release: () => URL.revokeObjectURL(address) };
   },
 };

@@ -5,10 +5,6 @@ export interface DirectoryEntry {
   isDirectory: boolean;
 }
 
-/** A file made playable: a local path as it is, or an address the player can open. */
-export type PlaybackSource =
-  { kind: 'file'; path: string } | { kind: 'address'; address: string; release(): void };
-
 export interface Storage {
   /** Asks for the storage permission when it is undecided; answers whether it is granted. */
   requestPermission(): Promise<boolean>;
@@ -20,6 +16,4 @@ export interface Storage {
   readDirectory(path: string): Promise<DirectoryEntry[]>;
   /** Rejects when the file could not be deleted. */
   deleteFile(path: string): Promise<void>;
-  /** What the offline player is given for a downloaded file. */
-  openForPlayback(path: string): Promise<PlaybackSource>;
 }
