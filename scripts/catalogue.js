@@ -96,7 +96,8 @@ function check(file, out) {
   const findings = validateRecords(parsed.records);
   for (const f of findings) {
     const { line } = parsed.locate(f.jsonPath);
-    out.write(`${file}:${line}: ${f.level}: ${f.path}: ${f.message}\n`);
+    const also = f.also ? ` (line ${parsed.locate(f.also).line})` : '';
+    out.write(`${file}:${line}: ${f.level}: ${f.path}: ${f.message}${also}\n`);
   }
   const errors = findings.filter((f) => f.level === 'error');
   const warnings = findings.length - errors.length;

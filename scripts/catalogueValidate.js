@@ -12,7 +12,7 @@ const { MEDIA_PREFIX, TIMESTAMP_TAG, byteOrder } = require('./catalogueFormat');
 
 /**
  * @typedef {{ level: 'error' | 'warning', path: string, message: string, jsonPath?: string,
- *   hard?: boolean }} Finding
+ *   hard?: boolean, also?: string }} Finding
  */
 
 const CATEGORIES = ['bollywood', 'hollywood', 'kolkata', 'other'];
@@ -29,16 +29,13 @@ function stored(data) {
   return out;
 }
 
-const isAddress = (text) => {
-  if (text.startsWith(MEDIA_PREFIX))
-    return text.length > MEDIA_PREFIX.length && !text.includes('..');
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
+// An http or https address with a host; nothing else can be fetched by the app's image and player.
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
+
+const isAddress = (text) =>
+  text.startsWith(MEDIA_PREFIX)
+    ? text.length > MEDIA_PREFIX.length && !text.includes('..')
+    : HTTP_ADDRESS.test(text);
 
 const quoted = (v) =>
   typeof v === 'string' ? `"${v}"` : v === undefined ? 'missing' : JSON.stringify(v);
@@ -69,7 +66,7 @@ const FIELDS = {
     detail: [
       text('the series page and search'),
       [strictTextOrNull, 'the series page and search'],
-      strict('search (a null detail)'),
+      strict('search'),
     ],
     scout: [text('the series page'), [strictInteger, 'the series page']],
   },
@@ -120,11 +117,10 @@ function validateRecords(records) {
         ...(hard ? { hard } : {}),
       });
     if (seen.has(r.path)) {
-      add('error', `duplicate id: ${r.path} is also the record at ${seen.get(r.path)}`, {
-        hard: true,
-      });
+      add('error', 'duplicate id: an earlier record has the same path', { hard: true });
+      findings[findings.length - 1].also = seen.get(r.path);
     } else {
-      seen.set(r.path, r.jsonPath ?? r.path);
+      seen.set(r.path, r.jsonPath);
     }
     const doc = { id: r.id, path: r.path, data: stored(r.data) };
     const failed = new Set();

@@ -35,7 +35,8 @@ function compositeIndexFor(query: QuerySpec): CompositeIndex | null {
   const ordered = query.orderBy ? [query.orderBy.field] : [];
   const fields = new Set([...equalities, ...ranges, ...ordered]);
   if (fields.size <= 1 || (ranges.length === 0 && ordered.length === 0)) return null;
-  const direction = query.orderBy?.direction === 'desc' ? 'DESCENDING' : 'ASCENDING';
+  const direction: IndexField['order'] =
+    query.orderBy?.direction === 'desc' ? 'DESCENDING' : 'ASCENDING';
   const tail = [...new Set([...ranges, ...ordered])].filter((f) => !equalities.includes(f));
   return {
     collectionGroup: query.path.split('/').pop()!,
@@ -151,7 +152,6 @@ describe('Firestore indexes', () => {
 describe('firebase.json', () => {
   const config = JSON.parse(read('firebase.json'));
   // Hosting applies every header rule that matches a path, the last one winning.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const minimatch = require(
     require.resolve('minimatch', { paths: [require.resolve('superstatic')] }),
   );
