@@ -451,6 +451,17 @@ describe('set-up and leaving', () => {
     ]);
   });
 
+  it('still detaches its listeners and releases the instance when stopping discovery fails', async () => {
+    const view = await openTrailer();
+    const instance = fakePlayer.last();
+    await report({ initialised: true, positionMs: 1000 });
+    instance.stopRendererDiscovery = () => Promise.reject(new Error('discovery is stuck'));
+    view.unmount();
+    await settle();
+    expect(instance.released).toBe(true);
+    expect(instance.listenerCount).toBe(0);
+  });
+
   it('releases an instance that never initialised, without stopping discovery, and restores the rest', async () => {
     brightnessState.reading = new Promise(() => {});
     const view = await openTrailer();

@@ -157,12 +157,19 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
       };
       created.addListener(listener);
 
+      // The instance is released whatever fails before it.
       const finish = async () => {
-        stopRendererLog();
-        if (created.value.initialised) await created.stopRendererDiscovery();
-        if (discoveryWatcher) created.removeListener(discoveryWatcher);
-        created.removeListener(listener);
-        await created.release();
+        try {
+          stopRendererLog();
+          if (created.value.initialised) await created.stopRendererDiscovery();
+        } finally {
+          try {
+            if (discoveryWatcher) created.removeListener(discoveryWatcher);
+            created.removeListener(listener);
+          } finally {
+            await created.release();
+          }
+        }
       };
 
       playbackRef.current = { instance: created, finish };

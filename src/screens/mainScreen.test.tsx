@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setVersionAnswer } from '../platform/appInfo.fake';
 import { messagingCalls } from '../platform/messaging.fake';
 import { emulatorBackend } from '../testing/emulator';
-import { MainScreen } from './mainScreen';
+import { checkVersion, MainScreen } from './mainScreen';
 
 const backend = emulatorBackend();
 const Stack = createStackNavigator();
@@ -50,7 +51,7 @@ describe('MainScreen', () => {
     expect(screen.getByText('Current version : 1.0.0')).toBeTruthy();
 
     fireEvent.press(tab('Search'));
-    expect(tab('Search').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
     expect(screen.getByText(GATE)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
@@ -58,7 +59,12 @@ describe('MainScreen', () => {
 
     await announce({ ...announcement, ver: '1.0' });
     await waitForGone(GATE);
-    expect(tab('Search').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
+
+    // The dialog went with its gate: a gate that comes back waits for a tap again.
+    await announce({ ...announcement, ver: '1.6' });
+    expect(await screen.findByText(GATE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByLabelText('Update dialog')).toBeNull();
   });
 
   it.each([
@@ -87,3 +93,39 @@ async function waitForGone(text: string) {
   }
   expect(screen.queryByText(text)).toBeNull();
 }
+
+describe('checkVersion', () => {
+  it.each([
+    ['1.5', '1.4', true],
+    ['1.4.9', '1.4.0', false],
+    ['1.10', '2.0', true],
+    ['2.0', '1.10', false],
+    ['1.4', '1.4', false],
+    ['1.5', 'Unknown', false],
+  ])('announced %s over installed %s: gate %s', (ver, installed, gate) => {
+    const openUpdater = jest.fn();
+    render(
+      checkVersion(
+        ver,
+        installed,
+        'http://x/app.apk',
+        'R-9',
+        'Faster',
+        'Nine',
+        <Text>tab</Text>,
+        openUpdater,
+      ),
+    );
+    if (!gate) {
+      expect(screen.getByText('tab')).toBeTruthy();
+      expect(screen.queryByText(GATE)).toBeNull();
+      return;
+    }
+    expect(screen.queryByText('tab')).toBeNull();
+    expect(screen.getByText(GATE)).toBeTruthy();
+    expect(screen.getByText(`Latest version : ${ver}`)).toBeTruthy();
+    expect(screen.getByText(`Current version : ${installed}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(openUpdater).toHaveBeenCalledTimes(1);
+  });
+});

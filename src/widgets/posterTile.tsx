@@ -42,7 +42,8 @@ export function PosterTile({
       style={style}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // react-native-web turns aria props into attributes; accessibilityState it leaves out.
+      aria-selected={selected}
       testID={testID}
     >
       {children}

@@ -5,7 +5,7 @@ import { stored } from '../../platform/secureStore.fake';
 import { numbersTexted, refuseFirstFactor, smsCodeFor } from '../../testing/authEmulator';
 import { emulatorBackend } from '../../testing/emulator';
 import { renderPages } from '../../testing/pages';
-import { OTPScreen, withoutNumbers } from './otpScreen';
+import { _verifyPhone, OTPScreen, withoutNumbers } from './otpScreen';
 
 emulatorBackend();
 
@@ -112,4 +112,22 @@ describe('withoutNumbers', () => {
     ['Invalid number 98765 00001.', 'Invalid number ….'],
     ['auth/invalid-phone-number (400)', 'auth/invalid-phone-number (400)'],
   ])('%j → %j', (message, logged) => expect(withoutNumbers(message)).toBe(logged));
+});
+
+describe('_verifyPhone', () => {
+  it('asks for "+", the country code and the number, and hands the id to its screen', async () => {
+    const storeVerificationId = jest.fn();
+    const signedIn = jest.fn();
+    const stop = _verifyPhone('44', '7700900123', { storeVerificationId, signedIn });
+    try {
+      const code = await smsCodeFor('+447700900123');
+      expect(code).toMatch(/^\d{6}$/);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(storeVerificationId).toHaveBeenCalledTimes(1);
+      expect(storeVerificationId.mock.calls[0][0]).toEqual(expect.any(String));
+      expect(signedIn).not.toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
 });

@@ -14,6 +14,37 @@ export const AUTO_RETRIEVAL_TIMEOUT_S = 120;
 /** Service messages can quote the number; the debug log never gets a run of digits. */
 export const withoutNumbers = (text: string) => text.replace(/\+?\d[\d\s-]{4,}\d/g, '…');
 
+/** What `_verifyPhone` reports to its screen. */
+export interface VerifyingScreen {
+  /** The id from the code-sent and the auto-retrieval-timeout callbacks; each replaces the last. */
+  storeVerificationId(id: string): void;
+  /** The platform verified the number by itself and the sign-in answered with a user. */
+  signedIn(): void;
+}
+
+/**
+ * _verifyPhone: asks the service to verify "+", the country code and the number, with automatic
+ * retrieval for 120 s. Answers a function that stops the callbacks.
+ */
+export function _verifyPhone(
+  countryCode: string,
+  phoneNumber: string,
+  screen: VerifyingScreen,
+): () => void {
+  return auth.verifyPhoneNumber(`+${countryCode}${phoneNumber}`, AUTO_RETRIEVAL_TIMEOUT_S, {
+    verificationCompleted: (credential) => {
+      auth
+        .signInWithPhoneCredential(credential)
+        .then((user) => user && screen.signedIn())
+        .catch(() => {});
+    },
+    verificationFailed: (error) =>
+      console.debug('Phone verification failed:', withoutNumbers(error.message)),
+    codeSent: (id) => screen.storeVerificationId(id),
+    codeAutoRetrievalTimeout: (id) => screen.storeVerificationId(id),
+  });
+}
+
 export function OTPScreen() {
   const navigation = useAppNavigation();
   const { countryCode, phoneNumber } = useRouteParams<'OTPScreen'>();
@@ -25,21 +56,13 @@ export function OTPScreen() {
   const shown = useRef(true);
   const attempt = useRef(0);
 
-  // _verifyPhone: once, when the screen is first shown.
-  const [number] = useState(() => `+${countryCode}${phoneNumber}`);
+  // Once, when the screen is first shown, with the number it was opened with.
+  const [number] = useState(() => ({ countryCode, phoneNumber }));
   useEffect(() => {
     shown.current = true;
-    const stop = auth.verifyPhoneNumber(number, AUTO_RETRIEVAL_TIMEOUT_S, {
-      verificationCompleted: (credential) => {
-        auth
-          .signInWithPhoneCredential(credential)
-          .then((user) => user && shown.current && resetTo(navigation, 'Main'))
-          .catch(() => {});
-      },
-      verificationFailed: (error) =>
-        console.debug('Phone verification failed:', withoutNumbers(error.message)),
-      codeSent: (id) => setVerificationId(id),
-      codeAutoRetrievalTimeout: (id) => setVerificationId(id),
+    const stop = _verifyPhone(number.countryCode, number.phoneNumber, {
+      storeVerificationId: setVerificationId,
+      signedIn: () => shown.current && resetTo(navigation, 'Main'),
     });
     return () => {
       shown.current = false;
