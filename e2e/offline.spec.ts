@@ -8,6 +8,8 @@ const firestore = `http://127.0.0.1:${e2ePorts.firestore}/**`;
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
 const rows = (page: Page) => page.getByTestId(/^row-/);
+const movies = (page: Page) => page.getByTestId('row-AllMoviesWidget');
+const seriesRow = (page: Page) => page.getByTestId('row-AllSeriesWidget');
 const spinners = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 /** Waits until the service worker has stored the app's files and serves this page. */
@@ -27,15 +29,18 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
 }) => {
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-  await expect(rows(page).first().getByRole('button').first()).toBeVisible();
+  await expect(movies(page).getByRole('button').first()).toBeVisible();
   // Tiles are built lazily, so the first few stand for the row.
   const firstTiles = (
-    await rows(page)
-      .first()
+    await movies(page)
       .getByRole('button')
       .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))
   ).slice(0, 3);
   expect(firstTiles).toHaveLength(3);
+  // The series row further down reads its series once it is scrolled to.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 500);
+  await expect(seriesRow(page).getByRole('button').first()).toBeVisible();
   await shellInstalled(page);
 
   await context.setOffline(true);
@@ -45,19 +50,26 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
   });
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
   for (const label of firstTiles) {
-    await expect(
-      rows(page).first().getByRole('button', { name: label, exact: true }),
-    ).toBeVisible();
+    await expect(movies(page).getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(notice(page)).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: `${shots}/offline-reload.png` });
 
+  // A series from the cached feed whose episodes were never read: they are still loading.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 500);
+  await seriesRow(page).getByRole('button').first().click();
+  await expect(page.getByRole('button', { name: 'Trailer' })).toBeVisible();
+  await expect(spinners(page).last()).toBeVisible();
+  await expect(page.getByTestId('episode-card')).toHaveCount(0);
+
   await context.setOffline(false);
+  await expect(page.getByTestId('episode-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(notice(page)).toBeHidden({ timeout: 15_000 });
 });
 
 test.describe('with the database out of reach', () => {
-  // A service worker would pass the page's requests on itself, out of the route's sight.
+  // A first visit has no service worker yet, and page.route does not see what one fetches.
   test.use({ serviceWorkers: 'block' });
 
   test('a cold start shows spinners, not empty rows, until the database answers', async ({
