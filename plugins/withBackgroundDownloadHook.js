@@ -4,63 +4,71 @@
 // looks. This moves it into AppDelegate (an ExpoAppDelegate subclass, hence `override`).
 const { withAppDelegate } = require('expo/config-plugins');
 
-const HOOK = `
-  // Background downloads: iOS hands the finished session back here.
-  public override func application(
-    _ application: UIApplication,
-    handleEventsForBackgroundURLSession identifier: String,
-    completionHandler: @escaping () -> Void
-  ) {
-    RNBackgroundDownloader.setCompletionHandlerWithIdentifier(identifier, completionHandler: completionHandler)
-  }
-`;
+const HOOK = [
+  '  public override func application(',
+  '    _ application: UIApplication,',
+  '    handleEventsForBackgroundURLSession identifier: String,',
+  '    completionHandler: @escaping () -> Void',
+  '  ) {',
+  '    RNBackgroundDownloader.setCompletionHandlerWithIdentifier(identifier, completionHandler: completionHandler)',
+  '  }',
+];
 
-/** Removes every Swift method that mentions handleEventsForBackgroundURLSession. */
-function removeHook(source) {
-  const lines = source.split('\n');
+const startsMethod = (line) =>
+  /^\s*(?:(?:public|open|internal|override|@objc)\s+)*func application\(/.test(line);
+
+/** The index of the line that closes the method starting at `from`, by brace depth. */
+function methodEnd(lines, from) {
+  let depth = 0;
+  let seenBody = false;
+  for (let j = from; j < lines.length; j += 1) {
+    for (const ch of lines[j]) {
+      if (ch === '{') {
+        depth += 1;
+        seenBody = true;
+      } else if (ch === '}') depth -= 1;
+    }
+    if (seenBody && depth === 0) return j;
+  }
+  return lines.length - 1;
+}
+
+/** Removes every Swift method that handles background URL sessions, with the blank lines around it. */
+function removeHook(lines) {
   const out = [];
   for (let i = 0; i < lines.length; i += 1) {
-    const startsMethod =
-      /^\s*(?:(?:public|open|internal|override|@objc)\s+)*func application\(/.test(lines[i]);
-    if (!startsMethod) {
+    if (!startsMethod(lines[i])) {
       out.push(lines[i]);
       continue;
     }
-    // Collect the whole method by brace depth.
-    let depth = 0;
-    let seenBody = false;
-    let j = i;
-    for (; j < lines.length; j += 1) {
-      for (const ch of lines[j]) {
-        if (ch === '{') {
-          depth += 1;
-          seenBody = true;
-        } else if (ch === '}') depth -= 1;
-      }
-      if (seenBody && depth === 0) break;
+    const end = methodEnd(lines, i);
+    const method = lines.slice(i, end + 1);
+    i = end;
+    if (!method.join('\n').includes('handleEventsForBackgroundURLSession')) {
+      out.push(...method);
+      continue;
     }
-    const method = lines.slice(i, j + 1).join('\n');
-    if (method.includes('handleEventsForBackgroundURLSession')) {
-      while (out.length && out[out.length - 1].trim() === '') out.pop();
-      i = j;
-    } else {
-      out.push(...lines.slice(i, j + 1));
-      i = j;
-    }
+    while (out.length && out[out.length - 1].trim() === '') out.pop();
+    while (i + 1 < lines.length && lines[i + 1].trim() === '') i += 1;
+    const before = out[out.length - 1] ?? '';
+    const after = lines[i + 1] ?? '';
+    if (!before.trimEnd().endsWith('{') && after.trim() !== '}') out.push('');
   }
-  return out.join('\n');
+  return out;
 }
 
 function moveHookIntoAppDelegate(source) {
-  const cleaned = removeHook(source);
-  const opening = /class AppDelegate\s*:\s*ExpoAppDelegate\s*\{[^\n]*\n/.exec(cleaned);
-  if (!opening) {
+  const lines = removeHook(source.split('\n'));
+  const opening = lines.findIndex((line) =>
+    /^\s*(?:@\w+\s+)*class AppDelegate\s*:\s*ExpoAppDelegate\s*\{/.test(line),
+  );
+  if (opening < 0) {
     throw new Error(
       'AppDelegate.swift has no "class AppDelegate: ExpoAppDelegate": cannot place the background download hook',
     );
   }
-  const at = opening.index + opening[0].length;
-  return cleaned.slice(0, at) + HOOK + cleaned.slice(at);
+  lines.splice(opening + 1, 0, ...HOOK, '');
+  return lines.join('\n');
 }
 
 function withBackgroundDownloadHook(config) {
