@@ -2,6 +2,8 @@
 // Poster-row benchmark in the web build against the emulators, in Debian's Chromium:
 //  1. how long after the splash hands over the first poster row is painted (demo catalogue);
 //  2. how many tiles a row over 5,000 documents mounts, and the JS heap while it scrolls to its end.
+//  3. how many cells a category grid over 5,000 documents mounts, and the JS heap while it scrolls
+//     to its end.
 // Usage: node bench/rows.js [--runs 5] [--docs 5000] [--keep-build]
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -223,6 +225,66 @@ async function bigRow(browser) {
   return { start, samples, end, maxTiles, reachedEnd: lastTile > 0 };
 }
 
+async function bigGrid(browser) {
+  const target = { port: ports.firestore, projectId };
+  const docs = Array.from({ length: DOCS }, (_, i) => ({
+    path: `newmov/bench${String(i).padStart(5, '0')}`,
+    data: {
+      title: `Grid ${i}`,
+      image: `${baseURL}/media/posters/m${String((i % 16) + 1).padStart(2, '0')}.jpg`,
+      video: `${baseURL}/media/video/m01.mp4`,
+      detail: 'A benchmark record.',
+      category: 'hollywood',
+    },
+  }));
+  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.getByRole('button', { name: 'Movies', exact: true }).click();
+  await page.getByRole('button', { name: 'Hollywood Movies' }).click();
+  const grid = page.getByTestId('grid-HolMov');
+  await grid.getByRole('button', { name: 'Grid 0', exact: true }).waitFor({ timeout: 60_000 });
+  const cellCount = () => grid.getByTestId('grid-cell').count();
+  const heapMB = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize') / 2 ** 20, nodes: get('Nodes') };
+  };
+
+  await page.waitForTimeout(1500);
+  const start = { cells: await cellCount(), ...(await heapMB()) };
+  let maxCells = start.cells;
+  const samples = [];
+  const height = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const steps = 60;
+  for (let step = 1; step <= steps; step++) {
+    for (let flick = 0; flick < 10; flick++) {
+      await grid.evaluate(
+        (el, to) => (el.scrollTop = to),
+        ((step - 1 + flick / 10) * height) / steps,
+      );
+      await page.waitForTimeout(16);
+      maxCells = Math.max(maxCells, await cellCount());
+    }
+    if (step % 15 === 0)
+      samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
+  }
+  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(1000);
+  const end = { cells: await cellCount(), ...(await heapMB()) };
+  maxCells = Math.max(maxCells, end.cells);
+  const lastCell = await grid
+    .getByRole('button', { name: `Grid ${DOCS - 1}`, exact: true })
+    .count();
+  await context.close();
+  return { start, samples, end, maxCells, reachedEnd: lastCell > 0 };
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
@@ -258,7 +320,23 @@ async function run() {
     line('end', big.end);
     console.log(`  heap growth start → end: ${(big.end.heap - big.start.heap).toFixed(1)} MB`);
 
-    const ok = painted <= 800 && big.maxTiles <= 40 && big.reachedEnd;
+    const grid = await bigGrid(browser);
+    console.log(`\nA category grid over ${DOCS} documents (Hollywood movies):`);
+    console.log(
+      `  cells mounted: ${grid.start.cells} at rest, at most ${grid.maxCells} while scrolling to the end, ${grid.end.cells} at the end (budget 60)`,
+    );
+    console.log(`  reached the last cell: ${grid.reachedEnd ? 'yes' : 'no'}`);
+    line('start', grid.start);
+    for (const s of grid.samples) line(s.at, s);
+    line('end', grid.end);
+    console.log(`  heap growth start → end: ${(grid.end.heap - grid.start.heap).toFixed(1)} MB`);
+
+    const ok =
+      painted <= 800 &&
+      big.maxTiles <= 40 &&
+      big.reachedEnd &&
+      grid.maxCells <= 60 &&
+      grid.reachedEnd;
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();

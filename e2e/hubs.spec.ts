@@ -118,6 +118,11 @@ test.describe('hubs, category pages and My List', () => {
     await picturesSettled(page);
     await shot(page, 'mylist-sheet');
 
+    // A tap outside dismisses the sheet; the entry stays.
+    await page.mouse.click(195, 200);
+    await expect(remove).toHaveCount(0);
+    await expect(mine).toBeVisible();
+    await mine.click();
     await remove.click();
     await expect(remove).toHaveCount(0);
     await expect(mine).toHaveCount(0);

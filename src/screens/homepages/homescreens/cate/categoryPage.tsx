@@ -80,7 +80,6 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
-        removeClippedSubviews
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
