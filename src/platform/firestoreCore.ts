@@ -25,6 +25,33 @@ const withMetadata = { includeMetadataChanges: true };
 
 const metaOf = (snap: any): SnapshotMeta => ({ fromCache: snap.metadata.fromCache });
 
+/**
+ * Passes a snapshot on only when its content or its source changed: the other metadata
+ * changes (a local write on its way to the server) say nothing to a reader.
+ */
+function whenNews(changed: (snap: any) => boolean, deliver: (snap: any) => void) {
+  let lastFromCache: boolean | null = null;
+  return (snap: any) => {
+    const { fromCache } = snap.metadata;
+    const isNew = changed(snap);
+    if (lastFromCache === fromCache && !isNew) return;
+    lastFromCache = fromCache;
+    deliver(snap);
+  };
+}
+
+const queryChanged = (snap: any) => snap.docChanges().length > 0;
+
+function documentChanged(): (snap: any) => boolean {
+  let last: string | undefined;
+  return (snap) => {
+    const current = snap.exists() ? JSON.stringify(snap.data()) : '';
+    const changed = current !== last;
+    last = current;
+    return changed;
+  };
+}
+
 function toDoc(snap: any): DbDoc {
   return { id: snap.id, path: snap.ref.path, data: snap.data() ?? {} };
 }
@@ -42,14 +69,16 @@ export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
       sdk.onSnapshot(
         build(query),
         withMetadata,
-        (snap) => onNext(snap.docs.map(toDoc), metaOf(snap)),
+        whenNews(queryChanged, (snap) => onNext(snap.docs.map(toDoc), metaOf(snap))),
         onError,
       ),
     watchDocument: (path, onNext, onError) =>
       sdk.onSnapshot(
         sdk.doc(db(), path),
         withMetadata,
-        (snap) => onNext(snap.exists() ? toDoc(snap) : null, metaOf(snap)),
+        whenNews(documentChanged(), (snap) =>
+          onNext(snap.exists() ? toDoc(snap) : null, metaOf(snap)),
+        ),
         onError,
       ),
     readOnce: async (query) => (await sdk.getDocs(build(query))).docs.map(toDoc),
