@@ -94,15 +94,15 @@ describe('featured banner', () => {
     await findButton('Watch Now');
 
     fireEvent.press(screen.getByRole('button', { name: 'My List' }));
-    await findText('MyList');
+    await screen.findByTestId('mylist-grid', {}, { timeout: 5000 });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Watch Now' })).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'TV Shows' }));
-    await findText('TVShow');
-    await waitFor(() => expect(screen.queryByText('MyList')).toBeNull());
+    await screen.findByTestId('hub-series', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('mylist-grid')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Reelvane' }));
     expect(await findButton('Watch Now')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('TVShow')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('hub-series')).toBeNull());
   });
 });
