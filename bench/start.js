@@ -6,14 +6,15 @@
 //  - JavaScript (gzip) fetched before the splash hands over (the blank app: all of its JS);
 //  - the first poster row painted, counted from the handover;
 //  - the same on a repeat visit with Firestore unreachable (its port refused in the browser).
-// Usage: node bench/start.js [--runs 5] [--keep-build]
-const { spawn, spawnSync } = require('node:child_process');
+// Usage: node bench/start.js [--runs 5] [--keep-build] [--dist DIR]
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
+const { buildAppShell } = require('../scripts/appShell');
 const { serve } = require('../scripts/staticServer');
 
 const root = path.resolve(__dirname, '..');
@@ -26,16 +27,22 @@ const CPU_SLOWDOWN = 4;
 const base = Number(process.env.REELVANE_BENCH_PORT_BASE ?? 26000);
 const ports = { firestore: base, web: base + 1, blank: base + 2, auth: base + 19 };
 const projectId = 'demo-reelvane';
-const appDist = path.join(root, 'dist-bench-start');
+const distArg = process.argv.indexOf('--dist');
+// --dist DIR measures a web build made elsewhere (for the same ports), for a before/after.
+const appDist =
+  distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist-bench-start');
 const blankDir = path.join(__dirname, 'blank-app');
 const blankDist = path.join(root, 'dist-bench-blank');
 const appURL = `http://127.0.0.1:${ports.web}/`;
 const blankURL = `http://127.0.0.1:${ports.blank}/`;
 
-function exportWeb(cwd, outDir, env, cacheName) {
+let building = null;
+
+/** `expo export` for the web, as a child that a stop signal also ends. */
+async function exportWeb(cwd, outDir, env, cacheName) {
   const cacheDir = path.join(root, '.expo', cacheName);
   fs.mkdirSync(cacheDir, { recursive: true });
-  const result = spawnSync(
+  building = spawn(
     process.execPath,
     [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
     {
@@ -51,15 +58,17 @@ function exportWeb(cwd, outDir, env, cacheName) {
       },
     },
   );
-  if (result.status !== 0) throw new Error(`the web build in ${cwd} failed`);
+  const status = await new Promise((resolve) => building.once('exit', resolve));
+  building = null;
+  if (status !== 0) throw new Error(`the web build in ${cwd} failed`);
 }
 
-function build() {
+async function build() {
   const keep = process.argv.includes('--keep-build');
-  if (!(keep && fs.existsSync(path.join(appDist, 'index.html')))) {
+  if (distArg < 0 && !(keep && fs.existsSync(path.join(appDist, 'index.html')))) {
     console.log('Building the app…');
     // One Metro cache per port set: the cache keeps the app config it was built with.
-    exportWeb(
+    await exportWeb(
       root,
       appDist,
       {
@@ -70,10 +79,12 @@ function build() {
       },
       `metro-bench-start-${ports.firestore}-${ports.auth}`,
     );
+    // The service worker, as the demo's build writes it.
+    await buildAppShell(appDist);
   }
   if (!(keep && fs.existsSync(path.join(blankDist, 'index.html')))) {
     console.log('Building the blank app…');
-    exportWeb(blankDir, blankDist, {}, 'metro-bench-blank');
+    await exportWeb(blankDir, blankDist, {}, 'metro-bench-blank');
   }
 }
 
@@ -248,11 +259,11 @@ const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
 const ratio = (a, b) => (a === null || !b ? '—' : `${(a / b).toFixed(2)}×`);
 
 async function run() {
-  build();
   let demo;
   let blankServer;
   let browser;
   const stopAll = async () => {
+    building?.kill('SIGTERM');
     await browser?.close().catch(() => undefined);
     blankServer?.close();
     await stopDemo(demo);
@@ -261,6 +272,7 @@ async function run() {
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
+    await build();
     demo = await startDemo();
     blankServer = await serve({ webDir: blankDist, mediaDir: blankDist, port: ports.blank });
     browser = await chromium.launch({

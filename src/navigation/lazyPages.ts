@@ -32,8 +32,9 @@ const preloadAfterStart = { preload: afterStart };
 const preloadSignIn = { preload: signIn };
 
 /**
- * What each page may open next: fetched shortly after it is shown (its own first paint and
- * queries go first), so the next page opens at once.
+ * What each page may open next: fetched a little after it is shown (its own first paint and
+ * queries go first; on a slow phone the later chunk takes the main thread for most of a
+ * second), so the next page opens at once.
  */
 const nextPages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
   Main: preloadAfterStart,
@@ -42,7 +43,7 @@ const nextPages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
   SeriesDetail: preloadAfterStart,
 };
 
-const AFTER_MS = 800;
+export const AFTER_MS = 2000;
 
 export function preloadNextPages(route: RouteName): void {
   const next = nextPages[route];

@@ -38,7 +38,7 @@ export function SplashScreen() {
   return (
     <View style={styles.page} pointerEvents="none">
       <Image
-        source={bootSplash.logo}
+        source={require('../../images/logo.gif')}
         style={styles.logo}
         contentFit="contain"
         // The page's own splash stays until this one is drawn over it.

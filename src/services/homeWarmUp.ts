@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
 import { queries } from '../models/queries';
@@ -15,14 +16,15 @@ export const warmUpQueries: readonly QuerySpec[] = [
 
 /** The posters of a row that fit on a phone's screen. */
 const POSTERS_PER_ROW = 4;
-/** The screens open their own listeners as they mount; these stay a little longer so the SDK
- * still holds the results when they do. */
+// The screens open their own listeners as they mount; these stay a little longer, so the SDK
+// still holds the results when they do.
 const HOLD_AFTER_STOP_MS = 5000;
 
 /**
  * Opens the first screens' queries while the splash shows, so that the database SDK already
  * holds their results when the screens open the same queries themselves, and asks for the first
- * posters so the browser has them. Returns the stop, which lets the listeners go a little later.
+ * posters and the icon font so the browser has them. Returns the stop, which lets the listeners
+ * go a little later.
  */
 export function warmUpHome(): () => void {
   const requested = new Set<string>();
@@ -35,6 +37,8 @@ export function warmUpHome(): () => void {
     uris.forEach((uri) => requested.add(uri));
     Image.prefetch(uris).catch(() => undefined);
   };
+  // The tab bar and the banner draw their icons from this font.
+  MaterialIcons.loadFont().catch(() => undefined);
   const stops = warmUpQueries.map((query) =>
     database.watchQuery(query, prefetch, (error) =>
       console.debug('warm-up query failed', error.message),

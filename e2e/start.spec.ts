@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2ePorts } from '../playwright.config';
+import { signIn, SPLASH_MS, tabBar } from './session';
+
+const bootSplash = (page: Page) => page.locator('#boot-splash');
+const appLogo = (page: Page) => page.getByRole('img', { name: 'Reelvane' });
+
+test('the page itself paints the splash before any script runs', async ({ page }) => {
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const logo = bootSplash(page).locator('img');
+  await expect(logo).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/boot-splash.png' });
+  const look = await logo.evaluate((img: HTMLImageElement) => ({
+    loaded: img.complete && img.naturalWidth > 0,
+    height: img.getBoundingClientRect().height,
+    column: getComputedStyle(img.parentElement!).backgroundColor,
+    painted: performance.getEntriesByName('first-contentful-paint').length,
+  }));
+  expect(look).toEqual({ loaded: true, height: 200, column: 'rgb(0, 0, 0)', painted: 1 });
+});
+
+test('the app takes the splash over with the logo on every frame', async ({ page }) => {
+  // Each frame until the page's splash goes: is a logo drawn, the page's or the app's?
+  await page.addInitScript(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { __logoFrames: boolean[] }).__logoFrames = frames;
+    const drawn = (img: HTMLImageElement | null | undefined) =>
+      !!img && img.complete && img.naturalWidth > 0;
+    const sample = () => {
+      const boot = document.querySelector<HTMLImageElement>('#boot-splash img');
+      const app = document.querySelector<HTMLImageElement>('img[alt="Reelvane"]');
+      frames.push(drawn(boot) || drawn(app));
+      if (boot) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto('/');
+  await expect(bootSplash(page)).toHaveCount(0);
+  await expect(appLogo(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/shots/app-splash.png' });
+  const frames = await page.evaluate(
+    () => (window as unknown as { __logoFrames: boolean[] }).__logoFrames,
+  );
+  // From the frame the page's logo first shows to the one the page's splash goes.
+  const shown = frames.indexOf(true);
+  expect(shown).toBeGreaterThanOrEqual(0);
+  expect(frames.slice(shown).filter((logo) => !logo)).toEqual([]);
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('the home feed is fetched during the splash, and the first chunk holds no player', async ({
+    page,
+  }) => {
+    const firestore = `127.0.0.1:${e2ePorts.firestore}`;
+    const requests: { url: string; at: number }[] = [];
+    page.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+    await page.reload();
+    await expect(appLogo(page)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible({ timeout: SPLASH_MS + 10_000 });
+    const handover = Date.now();
+
+    const before = requests.filter((r) => r.at < handover);
+    expect(before.some((r) => r.url.includes(firestore))).toBe(true);
+    const scripts = before.map((r) => new URL(r.url).pathname).filter((p) => p.endsWith('.js'));
+    expect(scripts.filter((p) => /\/(afterStart|hls|signInPages)-/.test(p))).toEqual([]);
+    // The first row is on screen right after the handover, from the data fetched meanwhile.
+    const firstRow = page.getByTestId('row-PreviewWidget');
+    await expect(firstRow.getByTestId('poster-tile').first()).toBeVisible({ timeout: 1000 });
+
+    // Opening a page fetches what it may open next, before it is asked for.
+    await page.getByTestId('row-AllMoviesWidget').getByTestId('poster-tile').first().click();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+    await expect.poll(() => requests.some((r) => /\/afterStart-[^/]*\.js$/.test(r.url))).toBe(true);
+  });
+});
