@@ -11,11 +11,13 @@ const template = catalogue.find((doc) => doc.path === 'newmov/m01')!;
 const EXTRA = 45;
 // Without `dot`, so the recently-added rows stay as they are.
 const { dot: _dot, ...undated } = template.data;
+const movies = catalogue.filter((doc) => /^newmov\/[^/]+$/.test(doc.path));
 const extras = Array.from({ length: EXTRA }, (_, i) => ({
   path: `newmov/zz-hub-${String(i).padStart(2, '0')}`,
   data: {
     ...undated,
     title: `Hub Extra ${String(i).padStart(2, '0')}`,
+    image: movies[i % movies.length].data.image,
     category: 'hollywood',
   },
 }));
@@ -67,6 +69,12 @@ test.describe('hubs, category pages and My List', () => {
     const uid = await adaUid();
     const entry = `userlist/${uid}/mylist/${last.path.split('/')[1]}`;
     await backend.remove(entry);
+    // A few entries already on the list, as a user would have them.
+    const earlier = movies.slice(0, 5).map((doc) => ({
+      path: `userlist/${uid}/mylist/${doc.path.split('/')[1]}`,
+      data: { title: doc.data.title, video: doc.data.video, image: doc.data.image },
+    }));
+    for (const doc of earlier) await backend.write(doc.path, doc.data);
 
     await page.getByRole('button', { name: 'Movies', exact: true }).click();
     const hub = page.getByTestId('hub-movie');
@@ -107,6 +115,8 @@ test.describe('hubs, category pages and My List', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(grid).toHaveCount(0);
 
+    // The toast from the detail page is gone before the list is shown.
+    await expect(page.getByText('Added to My List')).toHaveCount(0, { timeout: 10_000 });
     await page.getByRole('button', { name: 'My List', exact: true }).click();
     const list = page.getByTestId('mylist-grid');
     const mine = list.getByRole('button', { name: String(last.data.title) });
@@ -127,6 +137,8 @@ test.describe('hubs, category pages and My List', () => {
     await expect(remove).toHaveCount(0);
     await expect(mine).toHaveCount(0);
     expect(await backend.read(entry)).toBeNull();
+    await expect(list.getByRole('button')).toHaveCount(earlier.length);
+    for (const doc of earlier) await backend.remove(doc.path);
   });
 
   test('the TV shows hub and two banner-right category pages', async ({ page }) => {
