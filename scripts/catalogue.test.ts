@@ -151,7 +151,11 @@ describe('catalogue validate', () => {
       },
     );
     const elapsed = Date.now() - started;
-    expect(result.stdout).toMatch(/: 20000 records, 0 errors, 0 warnings\n$/);
+    expect({ stdout: result.stdout, stderr: result.stderr, elapsed }).toEqual({
+      stdout: expect.stringMatching(/: 20000 records, 0 errors, 0 warnings\n$/),
+      stderr: '',
+      elapsed: expect.any(Number),
+    });
     expect(elapsed).toBeLessThan(5000);
   });
 });

@@ -31,7 +31,10 @@ function transpile(source, filename) {
   });
   try {
     fs.mkdirSync(cacheDir, { recursive: true });
-    fs.writeFileSync(cached, outputText);
+    // Written aside and renamed, so a process reading it at the same time never sees half a file.
+    const partial = `${cached}.${process.pid}`;
+    fs.writeFileSync(partial, outputText);
+    fs.renameSync(partial, cached);
   } catch {
     // a read-only tree still works, only slower
   }
