@@ -18,7 +18,7 @@ async function buildAppShell(distDir) {
       'index.html',
       '_expo/static/**/*.{js,css}',
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
-      '*.{ico,png,svg,webmanifest,json}',
+      '*.{ico,png,gif,jpg,webp,svg,webmanifest,json}',
     ],
     globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
     swDest: path.join(distDir, 'sw.js'),
