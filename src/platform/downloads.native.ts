@@ -5,13 +5,13 @@ import {
   setConfig,
   type DownloadTask,
 } from '@kesha-antonov/react-native-background-downloader';
-import { ExternalDirectoryPath, exists, moveFile, unlink } from '@dr.pogodin/react-native-fs';
 import { applicationId } from 'expo-application';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
 import { DownloadTaskStatus, type DownloadCallback, type Downloads } from './downloads.types';
 import { isFetchableAddress, joinPath, partialName, safeFileName } from './fileNames';
+import { nativeFs, requiredFs } from './nativeFs';
 
 // The phone's background download manager over @kesha-antonov/react-native-background-downloader.
 // A download is written under a partial name and renamed when it is complete, so a failed or
@@ -29,7 +29,13 @@ const canceling = new Set<string>();
 const finished = new Map<string, string>();
 
 const report = (id: string, status: number, progress: number) => callback?.(id, status, progress);
-const removeQuietly = (path: string) => unlink(path).catch(() => undefined);
+const removeQuietly = async (path: string) => {
+  try {
+    await requiredFs().unlink(path);
+  } catch {
+    // already gone, or no file access in this build
+  }
+};
 
 function filesOf(task: DownloadTask): TaskFiles | null {
   const { file, part } = task.metadata as Partial<TaskFiles>;
@@ -38,8 +44,9 @@ function filesOf(task: DownloadTask): TaskFiles | null {
 
 async function complete(task: DownloadTask, files: TaskFiles) {
   try {
-    if (await exists(files.file)) await unlink(files.file);
-    await moveFile(files.part, files.file);
+    const fs = requiredFs();
+    if (await fs.exists(files.file)) await fs.unlink(files.file);
+    await fs.moveFile(files.part, files.file);
     finished.set(task.id, files.file);
     report(task.id, DownloadTaskStatus.complete, 100);
   } catch (error) {
@@ -110,7 +117,13 @@ const newTaskId = () => `${Date.now().toString(36)}-${Math.random().toString(36)
 export const downloads: Downloads = {
   async initialise(debug) {
     // The completion notification would open the partial file, so only the progress one is shown.
-    setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true });
+    try {
+      setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true });
+    } catch (error) {
+      // A build without the downloader still starts; only downloads fail.
+      console.debug('the download manager is not in this build', error);
+      return;
+    }
     await reattach().catch((error: unknown) => console.debug('re-attaching failed', error));
   },
 
@@ -160,11 +173,12 @@ export const downloads: Downloads = {
   /** Android hands the file to its default handler (the installer, for a package). */
   async open(taskId) {
     const file = finished.get(taskId);
-    if (!file || Platform.OS !== 'android' || !file.startsWith(ExternalDirectoryPath + '/')) {
+    const directory = nativeFs()?.ExternalDirectoryPath;
+    if (!file || !directory || Platform.OS !== 'android' || !file.startsWith(directory + '/')) {
       return false;
     }
     // The downloader's own FileProvider serves the app's external files directory.
-    const relative = file.slice(ExternalDirectoryPath.length + 1);
+    const relative = file.slice(directory.length + 1);
     const uri = `content://${applicationId}.rnbackgrounddownloader.fileprovider/rnbgd_external_files/${relative.split('/').map(encodeURIComponent).join('/')}`;
     try {
       await startActivityAsync('android.intent.action.VIEW', {

@@ -1,12 +1,6 @@
-import {
-  DocumentDirectoryPath,
-  ExternalDirectoryPath,
-  getAllExternalFilesDirs,
-  readDir,
-  unlink,
-} from '@dr.pogodin/react-native-fs';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { nativeFs, requiredFs } from './nativeFs';
 import type { Storage } from './storage.types';
 
 // Android: the app-specific external files directory. Since Android 13 the storage permissions
@@ -24,16 +18,22 @@ export const storage: Storage = {
     return answer === PermissionsAndroid.RESULTS.GRANTED;
   },
 
-  externalStorageDirectory: async () =>
-    (Platform.OS === 'android' ? ExternalDirectoryPath : DocumentDirectoryPath) || null,
+  async externalStorageDirectory() {
+    const fs = nativeFs();
+    if (!fs) return null;
+    return (
+      (Platform.OS === 'android' ? fs.ExternalDirectoryPath : fs.DocumentDirectoryPath) || null
+    );
+  },
 
   async externalStorageVolumes() {
-    if (Platform.OS !== 'android') return [DocumentDirectoryPath];
-    return getAllExternalFilesDirs();
+    const fs = requiredFs();
+    if (Platform.OS !== 'android') return [fs.DocumentDirectoryPath];
+    return fs.getAllExternalFilesDirs();
   },
 
   async readDirectory(path) {
-    const entries = await readDir(path);
+    const entries = await requiredFs().readDir(path);
     return entries.map((entry) => ({
       name: entry.name,
       path: entry.path,
@@ -41,5 +41,5 @@ export const storage: Storage = {
     }));
   },
 
-  deleteFile: (path) => unlink(path),
+  deleteFile: async (path) => requiredFs().unlink(path),
 };
