@@ -4,7 +4,7 @@
 //     in Node and in Chromium, running the app's own filter module;
 //  2. typing a 20-character word key by key into the Search field of the web build over the same
 //     collections in the emulator, counting animation frames longer than 50 ms.
-// Usage: node bench/search.js [--docs 20000] [--keep-build] [--filter-only]
+// Usage: node bench/search.js [--docs 20000] [--typing-docs 5000] [--keep-build] [--filter-only]
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -20,6 +20,9 @@ const arg = (name, fallback) => {
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const DOCS = arg('docs', 20000);
+// The emulator's web channel fails answers of 10,000 documents or more (the home feed's listens
+// included), so the typing run over the web build uses fewer by default.
+const TYPING_DOCS = arg('typing-docs', 5000);
 const WORD = 'the midnight harbour';
 const ports = {
   web: Number(process.env.REELVANE_BENCH_WEB_PORT ?? 18881),
@@ -46,8 +49,8 @@ function titlesFor(kind, count) {
     return title[0].toUpperCase() + title.slice(1) + (i % 3 === 0 ? ` ${i}` : '');
   });
 }
-const docsFor = (kind) =>
-  titlesFor(kind, DOCS).map((title, i) => ({
+const docsFor = (kind, count = DOCS) =>
+  titlesFor(kind, count).map((title, i) => ({
     id: `${kind[0]}${String(i).padStart(6, '0')}`,
     path: `${kind === 'movie' ? 'newmov' : 'newser'}/${kind[0]}${String(i).padStart(6, '0')}`,
     data: {
@@ -281,11 +284,13 @@ async function run() {
     demo = await startDemo();
     const target = { port: ports.firestore, projectId };
     const strip = (docs) => docs.map(({ path: p, data }) => ({ path: p, data }));
-    await adminWrite(target, strip(movies));
-    await adminWrite(target, strip(series));
+    await adminWrite(target, strip(docsFor('movie', TYPING_DOCS)));
+    await adminWrite(target, strip(docsFor('series', TYPING_DOCS)));
     const typed = await typing(browser);
     const long = typed.frames.filter((d) => d > 50);
-    console.log(`\nTyping "${WORD}" into the Search field (web build, 390×844):`);
+    console.log(
+      `\nTyping "${WORD}" into the Search field, ${TYPING_DOCS} movies + ${TYPING_DOCS} series (web build, 390×844):`,
+    );
     console.log(`  both collections loaded and listed ${typed.loadMs} ms after opening the tab`);
     console.log(
       `  animation frames over 50 ms while typing: ${long.length}` +

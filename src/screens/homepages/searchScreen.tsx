@@ -51,6 +51,7 @@ export function SearchScreen() {
   const [movieResults, setMovieResults] = useState<DbDoc[]>([]);
   const [seriesResults, setSeriesResults] = useState<DbDoc[]>([]);
   const [tab, setTab] = useState(0);
+  const [focused, setFocused] = useState(false);
 
   const searchMovieResultsList = useCallback(
     () => setMovieResults(filterIndex(allMovies.current, controller.text)),
@@ -97,7 +98,7 @@ export function SearchScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.searchBox}>
+      <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
         <MaterialIcons name="search" size={24} color={colors.grey} style={styles.icon} />
         <TextInput
           style={styles.field}
@@ -109,6 +110,8 @@ export function SearchScreen() {
           autoCorrect={false}
           autoCapitalize="none"
           onChangeText={(text) => controller.set(text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
         />
       </View>
       <View style={styles.tabBar} role="tablist" aria-label="Search results">
@@ -189,10 +192,14 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 10,
     borderRadius: 24,
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: colors.grey900,
   },
+  // The box shows the focus, in place of the browser's outline around the bare field.
+  searchBoxFocused: { borderColor: colors.teal },
   icon: { marginRight: 8 },
-  field: { flex: 1, height: '100%', color: colors.white, fontSize: 16 },
+  field: { flex: 1, height: '100%', color: colors.white, fontSize: 16, outlineWidth: 0 },
   tabBar: { flexDirection: 'row', marginTop: 6 },
   tab: {
     flex: 1,
