@@ -145,6 +145,7 @@ const commands = {
     }));
     const target = store().openTarget(options, io.env);
     try {
+      await target.reach();
       io.stderr.write(
         `${options['dry-run'] ? 'Comparing with' : 'Importing into'} ${target.label}\n`,
       );
@@ -174,6 +175,7 @@ const commands = {
     const mediaBase = options['media-base'] && httpBase(options['media-base'], '--media-base');
     const target = store().openTarget(options, io.env);
     try {
+      await target.reach();
       io.stderr.write(`Exporting ${target.label}\n`);
       const records = await store().exportRecords(target.db, (m) => io.stderr.write(`${m}\n`));
       const file = mediaBase
@@ -200,6 +202,7 @@ const commands = {
     }
     const target = store().openTarget(options, io.env);
     try {
+      await target.reach();
       const result = await store().announce(target.db, fields, (record) =>
         validateRecords([record]),
       );

@@ -25,6 +25,14 @@ function openTarget({ project, emulators }, env) {
       db: adminFirestore({ host, port: Number(port), projectId }),
       label: `project ${projectId} on the emulator at ${emulatorHost}`,
       close: closeAdmin,
+      // The SDK would retry an absent emulator for most of a minute; ask it once, quickly.
+      reach: async () => {
+        try {
+          await fetch(`http://${emulatorHost}/`, { signal: AbortSignal.timeout(3000) });
+        } catch {
+          throw new Error(`no Firestore emulator answers at ${emulatorHost}: is the demo running?`);
+        }
+      },
     };
   }
   if (project.startsWith('demo-')) {
@@ -42,6 +50,7 @@ function openTarget({ project, emulators }, env) {
     db,
     label: `the Firebase project ${project}`,
     close: () => db.terminate().then(() => deleteApp(app)),
+    reach: async () => {},
   };
 }
 
