@@ -98,11 +98,18 @@ function valueOffsets(text) {
   return offsets;
 }
 
+class SyntaxFault {
+  constructor(offset, reason) {
+    this.offset = offset;
+    this.reason = reason;
+  }
+}
+
 /** Where text that JSON.parse refused goes wrong first, and how (its own messages vary). */
 function syntaxFault(text) {
   let i = 0;
   const fault = (reason) => {
-    throw { offset: Math.min(i, text.length), reason };
+    throw new SyntaxFault(Math.min(i, text.length), reason);
   };
   const ws = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i])) i += 1;
@@ -163,7 +170,7 @@ function syntaxFault(text) {
     ws();
     if (i < text.length) fault('text after the end of the value');
   } catch (error) {
-    if (error instanceof Error) throw error;
+    if (!(error instanceof SyntaxFault)) throw error;
     return error;
   }
   return { offset: 0, reason: 'not valid JSON' };
@@ -219,7 +226,7 @@ function badValue(value) {
  * CatalogueFormatError naming the file, line and column, and nothing else is looked at.
  * @param {string} text
  * @param {string} [file]
- * @returns {{ records: CatalogueRecord[], text: string }}
+ * @returns {{ records: CatalogueRecord[], locate: (jsonPath?: string) => { line: number, column: number } }}
  */
 function parseCatalogue(text, file = 'catalogue') {
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
