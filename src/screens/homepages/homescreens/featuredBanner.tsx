@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../../../models/fields';
@@ -15,19 +16,33 @@ import { boundaryKey } from '../../../widgets/posterRow';
 import { useScreenSize } from '../../../widgets/screenSize';
 import { Spinner } from '../../../widgets/spinner';
 
-/** Black falling from the top to the middle and rising from the bottom to it. */
-/** The newest movie (largest `dot`), behind the expanded top bar of the home feed. */
+/**
+ * The newest movie (largest `dot`), behind the expanded top bar of the home feed. Its query opens
+ * whenever the banner is built; until it answers, the banner keeps `last`, the result it showed
+ * before, and it reports each result (null after an error) through `onResult`.
+ */
 export function FeaturedBanner({
   height,
   collapseAt,
   offset,
+  last = null,
+  onResult,
 }: {
   height: number;
   /** The scroll offset at which only the toolbar is left. */
   collapseAt: number;
   offset: Animated.Value;
+  last?: DbDoc[] | null;
+  onResult?: (docs: DbDoc[] | null) => void;
 }) {
-  const docs = useLiveQuery(queries.moviesByDot);
+  const live = useLiveQuery(queries.moviesByDot);
+  const [answered, setAnswered] = useState(false);
+  if (live && !answered) setAnswered(true);
+  useEffect(() => {
+    // Before its first answer the query has nothing to say; after it, null is an error.
+    if (live || answered) onResult?.(live);
+  }, [live, answered, onResult]);
+  const docs = live ?? (answered ? null : last);
   if (docs === null) {
     return (
       <View style={{ height }}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { DbDoc } from '../../../platform/database.types';
 import { colors } from '../../../theme';
 import { PinnedToolbar, TOOLBAR_HEIGHT, useScrollOffset } from '../../../widgets/collapsingHeader';
 import { useScreenSize } from '../../../widgets/screenSize';
@@ -42,15 +43,19 @@ export function HomeScreen() {
   });
   const [slide] = useState(() => new Animated.Value(1));
   const { offset, onScroll } = useScrollOffset();
+  // The banner's last result, shown again while its query opens anew on the way back to the feed.
+  const [lastBanner, setLastBanner] = useState<DbDoc[] | null>(null);
 
   const move = useCallback(
     (page: number) => {
       if (!Number.isInteger(page) || page < 0 || page >= PAGE_COUNT) return;
+      // Moving to the page already shown changes nothing, the feed's scroll position included.
+      if (page === pages.selected) return;
       // The feed is built afresh at its top, so its banner starts expanded.
       if (page === 0) offset.setValue(0);
       setPages((now) => (now.selected === page ? now : { selected: page, leaving: now.selected }));
     },
-    [offset],
+    [offset, pages.selected],
   );
 
   useEffect(() => {
@@ -93,6 +98,8 @@ export function HomeScreen() {
                   height={bannerHeight}
                   collapseAt={bannerHeight - toolbar}
                   offset={offset}
+                  last={lastBanner}
+                  onResult={setLastBanner}
                 />
               ),
               pinned: toolbar,

@@ -1,0 +1,263 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backend } from './backend';
+import { signIn, SPLASH_MS, tabBar } from './session';
+
+// Everything here runs at the phone's own size, where the app's column fills the window.
+test.use({ viewport: { width: 390, height: 844 } });
+
+type Doc = { path: string; data: Record<string, unknown> };
+
+const catalogue = backend.catalogue();
+const inCollection = (path: string) =>
+  catalogue.filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${path}/`));
+const episodesOf = (series: Doc) =>
+  catalogue
+    .filter((doc) => doc.path.startsWith(`${series.path}/episodes/`))
+    .map((doc) => String(doc.data.title))
+    .filter((title) => title >= 'S1')
+    .sort();
+/** The series with the most episodes in its first season's listing. */
+const longestSeries = () =>
+  [...inCollection('newser')].sort((a, b) => episodesOf(b).length - episodesOf(a).length)[0];
+
+/** How opaque the black fill behind a pinned toolbar is, found from a button in that toolbar. */
+const toolbarFill = (button: Locator) =>
+  button.evaluate((el) => Number(getComputedStyle(el.parentElement!.firstElementChild!).opacity));
+
+const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+
+/** Waits until the pictures in view have loaded, for the screenshots. */
+async function picturesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      })
+      .every((img) => img.complete),
+  );
+  await page.waitForTimeout(300);
+}
+
+async function openSeries(page: Page, series: Doc) {
+  await page
+    .getByTestId('row-AllSeriesWidget')
+    .getByRole('button', { name: String(series.data.title) })
+    .click();
+  await expect(page.getByRole('button', { name: 'Trailer' })).toBeVisible();
+}
+
+async function openMovie(page: Page, movie: Doc) {
+  await page
+    .getByTestId('row-AllMoviesWidget')
+    .getByRole('button', { name: String(movie.data.title) })
+    .click();
+  await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
+}
+
+/** A finger drag from one point to another, as the touch screen reports it. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(
+        from.x + ((to.x - from.x) * i) / steps,
+        from.y + ((to.y - from.y) * i) / steps,
+      ),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('at phone size', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('the wheel scrolls the series page to its last episode', async ({ page }) => {
+    const series = longestSeries();
+    const episodes = episodesOf(series);
+    expect(episodes.length).toBeGreaterThan(4);
+    await openSeries(page, series);
+    const last = page.getByRole('button', { name: episodes.at(-1)!, exact: true });
+    await expect(last).toBeAttached();
+    await expect(last).not.toBeInViewport();
+
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 20 && !((await last.isVisible()) && (await top(last)) < 844 - 90); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+    }
+    await expect(last).toBeInViewport({ ratio: 1 });
+    // The header is not pinned: it has scrolled away.
+    await expect(page.getByRole('button', { name: 'Trailer' })).not.toBeInViewport();
+    await picturesSettled(page);
+    await page.screenshot({ path: 'docs/screenshots/series-scrolled.png' });
+  });
+
+  test('the movie page collapses its header to the toolbar under the wheel', async ({ page }) => {
+    const [movie] = inCollection('newmov');
+    await openMovie(page, movie);
+    const back = page.getByRole('button', { name: 'Back' });
+    const play = page.getByRole('button', { name: 'PLAY NOW' });
+    expect(await toolbarFill(back)).toBe(0);
+    const before = await top(play);
+
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => toolbarFill(back)).toBe(1);
+    expect(await top(play)).toBeLessThan(before - 400);
+    expect((await back.boundingBox())!.y).toBeLessThan(56);
+    await picturesSettled(page);
+    await page.screenshot({ path: 'docs/screenshots/movie-collapsed.png' });
+  });
+
+  test('browser Back pops one page inside the app and never shows the splash again', async ({
+    page,
+  }) => {
+    const [movie] = inCollection('newmov');
+    const start = page.url();
+    await openMovie(page, movie);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeHidden();
+    await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    expect(page.url()).toBe(start);
+
+    // Another page, and Back again: the feed once more, and the splash never comes back.
+    await openSeries(page, longestSeries());
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Trailer' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    await page.waitForTimeout(SPLASH_MS + 500);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('the logo tapped on a scrolled feed leaves the feed and its toolbar as they were', async ({
+    page,
+  }) => {
+    const logo = page.getByRole('button', { name: 'Reelvane' });
+    const chip = page.getByRole('button', { name: 'Anime' });
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+    await expect.poll(() => toolbarFill(logo)).toBe(1);
+    const pinned = await top(chip);
+
+    await logo.click();
+    await page.waitForTimeout(500);
+    expect(await toolbarFill(logo)).toBe(1);
+    expect(await top(chip)).toBe(pinned);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).not.toBeInViewport();
+  });
+
+  test('the banner keeps its movie on the way back to the feed, with no spinner between', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Movies' }).click();
+    await expect(page.getByTestId('featured-banner')).toHaveCount(0);
+    const spinnersShown = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="progressbar"]')].filter(
+            (el) => el.getBoundingClientRect().height > 0,
+          ).length,
+      );
+    await expect.poll(spinnersShown).toBe(0);
+    // Any spinner drawn in the banner's place is caught, however briefly it shows.
+    await page.evaluate(() => {
+      const watch = window as unknown as { bannerSpinner?: boolean };
+      watch.bannerSpinner = false;
+      new MutationObserver(() => {
+        const inBanner = [...document.querySelectorAll('[role="progressbar"]')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return box.height > 0 && box.top < innerHeight / 2 - 10;
+        });
+        if (inBanner) watch.bannerSpinner = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Reelvane' }).click();
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    await page.waitForTimeout(1000);
+    const spinnerShown = await page.evaluate(
+      () => (window as unknown as { bannerSpinner?: boolean }).bannerSpinner,
+    );
+    expect(spinnerShown).toBe(false);
+  });
+
+  test('screen readers learn which tab and which top-ten card is selected', async ({ page }) => {
+    const tabs = tabBar(page).getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    expect(
+      await tabs.evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-selected'))),
+    ).toEqual(['true', 'false', 'false', 'false', 'false']);
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
+    await expect(tabBar(page).getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+    await page.getByText('Top 10 in Reelvane', { exact: true }).scrollIntoViewIfNeeded();
+    const cards = page.getByTestId('topten-card');
+    await expect(cards.first()).toBeAttached();
+    const states = await cards.evaluateAll((all) =>
+      all.map((c) => c.getAttribute('aria-selected')),
+    );
+    expect(states.filter((s) => s === 'true').length).toBeGreaterThanOrEqual(1);
+    expect(states.every((s) => s === 'true' || s === 'false')).toBe(true);
+  });
+});
+
+test.describe('at phone size, by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drag scrolls the series page to its last episode', async ({ page }) => {
+    await signIn(page);
+    const series = longestSeries();
+    const episodes = episodesOf(series);
+    await openSeries(page, series);
+    const first = page.getByRole('button', { name: episodes[0], exact: true });
+    const last = page.getByRole('button', { name: episodes.at(-1)!, exact: true });
+    const firstTop = await top(first);
+
+    await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
+    await expect.poll(() => top(first)).toBeLessThan(firstTop - 300);
+    for (let i = 0; i < 10 && !((await last.isVisible()) && (await top(last)) < 844 - 90); i++) {
+      await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
+      await page.waitForTimeout(200);
+    }
+    await expect(last).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('addresses', () => {
+  test('a typed address opens and plays nothing: the app starts at its splash', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await page.goto(
+      '/MoviePlayer?title=Crafted&video=http%3A%2F%2Fevil.example%2Fx.m3u8&movieId=m01',
+    );
+    await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 15_000 });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(requested.filter((url) => new URL(url).hostname === 'evil.example')).toEqual([]);
+    await expect(page.getByText('Crafted')).toHaveCount(0);
+  });
+});
