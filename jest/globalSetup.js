@@ -1,28 +1,19 @@
 // One Firestore and one Auth emulator for the whole run; each test file uses its own project id.
-const net = require('node:net');
+const path = require('node:path');
 
 const { startEmulators } = require('../scripts/emulators');
+const { pickEmulatorPorts } = require('./emulatorPorts');
 
-/** A port nobody listens on now, so several runs can live side by side. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+const connections = path.join(__dirname, 'emulatorConnections.js');
 
 module.exports = async () => {
-  const firestorePort = Number(process.env.REELVANE_TEST_FIRESTORE_PORT ?? (await freePort()));
-  // The Auth emulator also takes the two ports after its own (hub and logging).
-  let authPort = Number(process.env.REELVANE_TEST_AUTH_PORT ?? 0);
-  while (!authPort) {
-    const port = await freePort();
-    if (port < 65000 && port + 1 !== firestorePort && port + 2 !== firestorePort) authPort = port;
-  }
+  const given = {
+    firestorePort: Number(process.env.REELVANE_TEST_FIRESTORE_PORT ?? 0),
+    authPort: Number(process.env.REELVANE_TEST_AUTH_PORT ?? 0),
+  };
+  const picked = given.firestorePort && given.authPort ? given : await pickEmulatorPorts();
+  const firestorePort = given.firestorePort || picked.firestorePort;
+  const authPort = given.authPort || picked.authPort;
   const emulators = await startEmulators({
     firestorePort,
     authPort,
@@ -31,6 +22,13 @@ module.exports = async () => {
   globalThis.__EMULATORS__ = emulators;
   process.env.REELVANE_TEST_FIRESTORE_PORT = String(firestorePort);
   process.env.REELVANE_TEST_AUTH_PORT = String(authPort);
+  // Test requests open a connection each, here (a run in band) and in every worker started after
+  // this; the emulators above started without it.
+  require(connections);
+  const preload = `--require ${connections}`;
+  if (!(process.env.NODE_OPTIONS ?? '').includes(preload)) {
+    process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} ${preload}`.trim();
+  }
   // A Ctrl-C skips globalTeardown: stop the emulators anyway.
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, async () => {
