@@ -132,6 +132,16 @@ test.describe('hubs, category pages and My List', () => {
     await page.mouse.click(195, 200);
     await expect(remove).toHaveCount(0);
     await expect(mine).toBeVisible();
+    // So does a swipe down over it.
+    await mine.click();
+    // Once it has risen into place.
+    await expect.poll(() => fullyOnScreen(remove)).toBe(true);
+    await page.waitForTimeout(300);
+    await page.mouse.move(195, 702);
+    await page.mouse.down();
+    for (let y = 710; y <= 840; y += 10) await page.mouse.move(195, y, { steps: 2 });
+    await page.mouse.up();
+    await expect(remove).toHaveCount(0);
     await mine.click();
     await remove.click();
     await expect(remove).toHaveCount(0);

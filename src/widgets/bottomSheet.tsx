@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenSize } from './screenSize';
 
 const MOVE_MS = 220;
-/** A drag further down than this (or a quick flick) dismisses the sheet. */
-const DISMISS_DRAG = 60;
+/** A drag down over a third of the sheet's height (or a quick flick) dismisses it. */
+const DISMISS_SHARE = 1 / 3;
 const native = Platform.OS !== 'web';
 
 /**
@@ -70,18 +70,25 @@ export function BottomSheet({
     return () => away.stop();
   }, [leaving, drop, fullHeight, onDismiss]);
 
-  const [pan] = useState(() =>
-    PanResponder.create({
+  const [pan] = useState(() => {
+    // The web's mouse release can report no movement; the last move's distance counts then.
+    let dragged = 0;
+    const settle = (dy: number, vy: number) => {
+      if (Math.max(dy, dragged) > height * DISMISS_SHARE || vy > 0.5) setLeaving(true);
+      else Animated.spring(drop, { toValue: 0, useNativeDriver: native }).start();
+    };
+    return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => drop.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_, g) => {
-        if (g.dy > DISMISS_DRAG || g.vy > 0.5) setLeaving(true);
-        else Animated.spring(drop, { toValue: 0, useNativeDriver: native }).start();
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: () => (dragged = 0),
+      onPanResponderMove: (_, g) => {
+        dragged = Math.max(0, g.dy);
+        drop.setValue(dragged);
       },
-      onPanResponderTerminate: () =>
-        Animated.spring(drop, { toValue: 0, useNativeDriver: native }).start(),
-    }),
-  );
+      onPanResponderRelease: (_, g) => settle(g.dy, g.vy),
+      onPanResponderTerminate: (_, g) => settle(g.dy, g.vy),
+    });
+  });
   const slideAway = () => setLeaving(true);
 
   return (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,9 +40,7 @@ export function CatViewer() {
             <View style={[styles.tealBox, { height: h / 2 - 10 + insets.top }]} />
             <View style={[styles.blackBox, { width: w - 10, height: h / 2 - 20 + insets.top }]} />
             <View style={[styles.textBlock, { left: w / 2 - 140 }]}>
-              <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-                {title}
-              </Text>
+              <OneLineTitle text={title} room={w - (w / 2 - 140) - 8} />
               <Text style={styles.subtitle}>Movies & TV Series</Text>
             </View>
           </Animated.View>
@@ -54,6 +53,38 @@ export function CatViewer() {
       <PinnedToolbar offset={offset} collapseAt={collapseAt}>
         <BackButton onPress={() => navigation.goBack()} />
       </PinnedToolbar>
+    </View>
+  );
+}
+
+const TITLE_SIZE = 50;
+
+/**
+ * The display title on one line: at size 50 when it fits before the screen's edge, otherwise
+ * as much smaller as it needs (a long one, "South Indian", would be cut off at 50).
+ */
+function OneLineTitle({ text, room }: { text: string; room: number }) {
+  const [natural, setNatural] = useState<number | null>(null);
+  const size = natural && natural > room ? Math.floor((TITLE_SIZE * room) / natural) : TITLE_SIZE;
+  return (
+    <View style={{ width: room }}>
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Text
+          style={[styles.title, styles.natural]}
+          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        >
+          {text}
+        </Text>
+      </View>
+      <Text style={[styles.title, { fontSize: size }]} numberOfLines={1} accessibilityRole="header">
+        {text}
+      </Text>
     </View>
   );
 }
@@ -82,6 +113,9 @@ const styles = StyleSheet.create({
     height: 150,
     justifyContent: 'flex-end',
   },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 50 },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: TITLE_SIZE },
+  // Laid out at its natural width, unseen, to find the size that fits.
+  measure: { position: 'absolute', left: 0, bottom: 0, width: 4000, opacity: 0 },
+  natural: { alignSelf: 'flex-start' },
   subtitle: { color: colors.teal, fontWeight: 'bold' },
 });
