@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { queries } from '../../models/queries';
@@ -40,6 +49,9 @@ class TextController {
 }
 
 const tabs = ['Movies', 'TV Series'] as const;
+
+// React Native's style types know no outline style of "none"; only the browser draws one.
+const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** Reads both collections once and filters them by title on the device while the user types. */
 export function SearchScreen() {
@@ -101,7 +113,7 @@ export function SearchScreen() {
       <View style={[styles.searchBox, focused && styles.searchBoxFocused]}>
         <MaterialIcons name="search" size={24} color={colors.grey} style={styles.icon} />
         <TextInput
-          style={styles.field}
+          style={[styles.field, noOutline]}
           placeholder="Search Movies & series"
           placeholderTextColor={colors.grey}
           accessibilityLabel="Search Movies & series"
@@ -199,7 +211,7 @@ const styles = StyleSheet.create({
   // The box shows the focus, in place of the browser's outline around the bare field.
   searchBoxFocused: { borderColor: colors.teal },
   icon: { marginRight: 8 },
-  field: { flex: 1, height: '100%', color: colors.white, fontSize: 16, outlineWidth: 0 },
+  field: { flex: 1, height: '100%', color: colors.white, fontSize: 16 },
   tabBar: { flexDirection: 'row', marginTop: 6 },
   tab: {
     flex: 1,
