@@ -20,8 +20,8 @@ const arg = (name, fallback) => {
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const DOCS = arg('docs', 20000);
-// The emulator's web channel fails answers of 10,000 documents or more (the home feed's listens
-// included), so the typing run over the web build uses fewer by default.
+// Reads of 10,000 documents or more never finished against the emulator here (its web channel kept
+// dropping the session), so the typing run over the web build uses fewer by default.
 const TYPING_DOCS = arg('typing-docs', 5000);
 const WORD = 'the midnight harbour';
 const ports = {
@@ -217,14 +217,18 @@ function observeFrames() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-async function typing(browser) {
+async function typing(browser, seedCatalogue) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   await context.addInitScript(observeFrames);
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'ada@reelvane.test' }).click();
-  await page.getByRole('tab', { name: 'Search', exact: true }).click({ timeout: 20_000 });
+  // The records go in while another tab is shown, so the home feed's own listens on the same
+  // collections do not share the connection with the search's read.
+  await page.getByRole('tab', { name: 'Live TV', exact: true }).click({ timeout: 20_000 });
+  await seedCatalogue();
+  await page.getByRole('tab', { name: 'Search', exact: true }).click();
   const loadStart = Date.now();
   // Both loads have arrived once each tab lists a bench record.
   const first = (name) => page.getByRole('button', { name, exact: true });
@@ -284,9 +288,10 @@ async function run() {
     demo = await startDemo();
     const target = { port: ports.firestore, projectId };
     const strip = (docs) => docs.map(({ path: p, data }) => ({ path: p, data }));
-    await adminWrite(target, strip(docsFor('movie', TYPING_DOCS)));
-    await adminWrite(target, strip(docsFor('series', TYPING_DOCS)));
-    const typed = await typing(browser);
+    const typed = await typing(browser, async () => {
+      await adminWrite(target, strip(docsFor('movie', TYPING_DOCS)));
+      await adminWrite(target, strip(docsFor('series', TYPING_DOCS)));
+    });
     const long = typed.frames.filter((d) => d > 50);
     console.log(
       `\nTyping "${WORD}" into the Search field, ${TYPING_DOCS} movies + ${TYPING_DOCS} series (web build, 390×844):`,
