@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { signIn, SPLASH_MS, tabBar } from './session';
+import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
 
 // Everything here runs at the phone's own size, where the app's column fills the window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -39,6 +39,21 @@ async function picturesSettled(page: Page) {
   );
   await page.waitForTimeout(300);
 }
+
+/**
+ * Whether the page shown is as tall as the window: a page taller than that has grown to its
+ * content's height, and whatever lies below the fold cannot be scrolled to.
+ */
+const fitsWindow = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left < innerWidth && box.right > 0;
+      })
+      .every((el) => el.getBoundingClientRect().height <= innerHeight + 1),
+  );
 
 async function openSeries(page: Page, series: Doc) {
   await page
@@ -221,6 +236,68 @@ test.describe('at phone size', () => {
     );
     expect(states.filter((s) => s === 'true').length).toBeGreaterThanOrEqual(1);
     expect(states.every((s) => s === 'true' || s === 'false')).toBe(true);
+  });
+});
+
+test.describe('at phone size, every page', () => {
+  test('is as tall as the window, signed in', async ({ page }) => {
+    await signIn(page);
+    const pages: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+      ['feed', async () => {}, async () => {}],
+      [
+        'movie page',
+        () => openMovie(page, inCollection('newmov')[0]),
+        () => page.getByRole('button', { name: 'Back' }).click(),
+      ],
+      [
+        'preview page',
+        () =>
+          page
+            .getByTestId('row-PreviewWidget')
+            .getByRole('button', { name: String(inCollection('preview')[0].data.title) })
+            .click(),
+        () => page.getByRole('button', { name: 'Back' }).click(),
+      ],
+      [
+        'series page',
+        () => openSeries(page, longestSeries()),
+        () => page.getByRole('button', { name: 'Back' }).first().click(),
+      ],
+      [
+        'category viewer',
+        () => page.getByRole('button', { name: 'Anime' }).click(),
+        () => page.goBack(),
+      ],
+      ...['Search', 'Live TV', 'Offline', 'Profile', 'Home'].map(
+        (tab): [string, () => Promise<unknown>, () => Promise<unknown>] => [
+          `${tab} tab`,
+          () => tabBar(page).getByRole('tab', { name: tab }).click(),
+          async () => {},
+        ],
+      ),
+      [
+        'player',
+        () => page.getByRole('button', { name: 'Watch Now' }).click(),
+        () => page.goBack(),
+      ],
+    ];
+    for (const [name, open, leave] of pages) {
+      await open();
+      await page.waitForTimeout(1500);
+      expect(await fitsWindow(page), name).toBe(true);
+      await leave();
+      await page.waitForTimeout(500);
+    }
+  });
+
+  test('is as tall as the window, signed out', async ({ page }) => {
+    await openLoginPage(page);
+    expect(await fitsWindow(page), 'login page').toBe(true);
+    await page.getByLabel('Country code').fill('91');
+    await page.getByLabel('Phone Number').fill('9876507777');
+    await page.getByRole('button', { name: 'GET OTP' }).click();
+    await expect(page.getByText('Verify +91-9876507777')).toBeVisible();
+    expect(await fitsWindow(page), 'code page').toBe(true);
   });
 });
 
