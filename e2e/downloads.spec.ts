@@ -7,7 +7,8 @@ import path from 'node:path';
 import { backend } from './backend';
 import { signIn, tabBar } from './session';
 
-const screenshots = 'docs/screenshots';
+// Journeys keep their pictures with the run; the README's are copied from there by hand.
+const screenshots = 'test-results/shots';
 const MOVIE = 'Ember Over Meridian';
 const demoVideo = path.resolve(__dirname, '..', 'demo', 'media', 'video', 'm01.mp4');
 

@@ -118,7 +118,7 @@ test.describe('at phone size', () => {
     // The header is not pinned: it has scrolled away.
     await expect(page.getByRole('button', { name: 'Trailer' })).not.toBeInViewport();
     await picturesSettled(page);
-    await page.screenshot({ path: 'docs/screenshots/series-scrolled.png' });
+    await page.screenshot({ path: 'test-results/shots/series-scrolled.png' });
   });
 
   test('the movie page collapses its header to the toolbar under the wheel', async ({ page }) => {
@@ -135,7 +135,7 @@ test.describe('at phone size', () => {
     expect(await top(play)).toBeLessThan(before - 400);
     expect((await back.boundingBox())!.y).toBeLessThan(56);
     await picturesSettled(page);
-    await page.screenshot({ path: 'docs/screenshots/movie-collapsed.png' });
+    await page.screenshot({ path: 'test-results/shots/movie-collapsed.png' });
   });
 
   test('browser Back pops one page inside the app and never shows the splash again', async ({
