@@ -36,6 +36,17 @@ describe('MainScreen', () => {
   beforeAll(() => backend.signIn());
   beforeEach(() => backend.clear());
 
+  it('sets up messaging when it opens and drops its handlers when it goes', async () => {
+    messagingCalls.length = 0;
+    const view = renderMain();
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    expect(messagingCalls).toEqual(
+      expect.arrayContaining(['registerHandlers', 'requestPermission']),
+    );
+    view.unmount();
+    expect(messagingCalls).toContain('unregisterHandlers');
+  });
+
   it('follows the announcement live, and a tab tapped under the gate only moves the highlight', async () => {
     setVersionAnswer('1.0.0');
     await announce({ ...announcement, ver: '1.0' });

@@ -138,9 +138,15 @@ function useDebugLine(line: string | null) {
   }, [line]);
 }
 
-function setUpMessaging() {
+/** The handlers belong to this screen: they go when it does. */
+function setUpMessaging(): (() => void) | undefined {
+  let unregister: (() => void) | undefined;
   try {
-    messaging.registerHandlers({ onMessage: () => {}, onOpened: () => {}, onInitial: () => {} });
+    unregister = messaging.registerHandlers({
+      onMessage: () => {},
+      onOpened: () => {},
+      onInitial: () => {},
+    });
   } catch {
     // Not reported: messaging has no visible part.
   }
@@ -149,6 +155,7 @@ function setUpMessaging() {
     .catch(() => {})
     .then(() => messaging.getToken())
     .catch(() => {});
+  return unregister;
 }
 
 function UpdateGate({
