@@ -6,24 +6,13 @@ import { Pressable, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { downloads, nodeDownloads } from '../platform/downloads.fake';
-import { answerPermission, resetStorage, storageDir } from '../platform/storage.fake';
-import { startMediaServer, type MediaServer } from '../testing/mediaServer';
+import { answerPermission, storageDir } from '../platform/storage.fake';
+import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
 import { DownloaderWidget } from './downloaderWidget';
 
-let server: MediaServer;
-beforeAll(async () => {
-  server = await startMediaServer();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await act(() => nodeDownloads.cancelAll());
-  await resetStorage();
-});
+const server = downloadFixture();
 
 const settles = (check: () => void) => waitFor(check, { timeout: 5000 });
-const files = () => readdirSync(storageDir).sort();
-const find = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
-const button = (name: string) => screen.getByRole('button', { name });
 const bar = () => screen.getByRole('progressbar');
 const barValue = () => bar().props['aria-valuenow'] as number;
 
@@ -54,7 +43,7 @@ const openDialog = (video: string, name = 'X') => render(<Host video={video} nam
 async function download(video: string, name: string) {
   openDialog(video, name);
   fireEvent.press(button('DOWNLOAD'));
-  await find('DownLoad Started');
+  await findText('DownLoad Started');
   await act(() => nodeDownloads.idle());
 }
 
@@ -67,7 +56,7 @@ describe('where a download is saved', () => {
     ['a title with dots and other characters', 'Mr. X: «Ünïcode» ?*', 'Mr. X: «Ünïcode» ?*.mkv'],
   ])('%s', async (_case, name, saved) => {
     await download(server.url('/bytes/v?size=5000'), name);
-    expect(files()).toEqual([saved]);
+    expect(savedFiles()).toEqual([saved]);
     expect(readdirSync(join(storageDir, '..')).some((f) => f.includes('outside'))).toBe(false);
   });
 
@@ -91,15 +80,15 @@ it('asks for the permission again on the next tap after a refusal', async () => 
   openDialog(server.url('/bytes/v?size=10'));
   const before = nodeDownloads.requests.length;
   fireEvent.press(button('DOWNLOAD'));
-  await find('Please Give Required PerMission');
+  await findText('Please Give Required PerMission');
   expect(nodeDownloads.requests).toHaveLength(before);
   expect(button('DOWNLOAD')).toBeTruthy();
 
   fireEvent.press(button('DOWNLOAD'));
-  await find('DownLoad Started');
+  await findText('DownLoad Started');
   expect(nodeDownloads.requests).toHaveLength(before + 1);
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual(['X.mkv']);
+  expect(savedFiles()).toEqual(['X.mkv']);
 });
 
 it('ignores a tap on CANCEL before it knows a task, while a long press cancels every download', async () => {
@@ -113,7 +102,7 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
     openFileFromNotification: false,
     requiresStorageNotLow: true,
   });
-  await settles(() => expect(files()).toEqual(['Other.mkv.part']));
+  await settles(() => expect(savedFiles()).toEqual(['Other.mkv.part']));
   openDialog(server.url('/bytes/v?size=10'));
 
   fireEvent.press(button('CANCEL'));
@@ -122,9 +111,9 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
   expect(button('DOWNLOAD')).toBeTruthy();
 
   fireEvent(button('CANCEL'), 'longPress');
-  await find('All Canceled');
+  await findText('All Canceled');
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual([]);
+  expect(savedFiles()).toEqual([]);
   // The dialog stays open.
   expect(button('DOWNLOAD')).toBeTruthy();
 });
@@ -132,7 +121,7 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
 it('follows whichever download reported last, also for CANCEL', async () => {
   openDialog(server.url('/bytes/a?size=10000&chunk=2000&hold=a'), 'A');
   fireEvent.press(button('DOWNLOAD'));
-  await find('Now Downloading : A');
+  await findText('Now Downloading : A');
   await settles(() => expect(barValue()).toBe(20));
 
   await downloads.enqueue({
@@ -147,13 +136,13 @@ it('follows whichever download reported last, also for CANCEL', async () => {
   await settles(() => expect(barValue()).toBe(50));
 
   fireEvent.press(button('CANCEL'));
-  await find('DownLoad Canceled');
+  await findText('DownLoad Canceled');
   expect(screen.queryByLabelText('Download dialog')).toBeNull();
-  await settles(() => expect(files()).toEqual(['A.mkv.part']));
+  await settles(() => expect(savedFiles()).toEqual(['A.mkv.part']));
 
   server.release('a');
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual(['A.mkv']);
+  expect(savedFiles()).toEqual(['A.mkv']);
 });
 
 it('shows an idle dialog after closing and reopening, which picks up the running task', async () => {
@@ -167,26 +156,26 @@ it('shows an idle dialog after closing and reopening, which picks up the running
   expect(screen.queryByRole('progressbar')).toBeNull();
 
   server.release('r');
-  await find('Now Downloading : R');
+  await findText('Now Downloading : R');
   await settles(() => expect(barValue()).toBeGreaterThan(10));
   await act(() => nodeDownloads.idle());
   await settles(() => expect(barValue()).toBe(100));
   // Complete: the bar stands full under the same status line, the dialog stays open.
   expect(screen.getByText('Now Downloading : R')).toBeTruthy();
-  expect(files()).toEqual(['R.mkv']);
+  expect(savedFiles()).toEqual(['R.mkv']);
 });
 
 describe('a failed download', () => {
   it('brings DOWNLOAD back and leaves no file when the connection drops halfway', async () => {
     openDialog(server.url('/bytes/f?size=20000&chunk=1000&interval=10&failAt=10000'), 'F');
     fireEvent.press(button('DOWNLOAD'));
-    await find('Now Downloading : F');
+    await findText('Now Downloading : F');
     expect(screen.queryByRole('button', { name: 'DOWNLOAD' })).toBeNull();
-    await find('DownLoad Failed');
+    await findText('DownLoad Failed');
     expect(button('DOWNLOAD')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(() => nodeDownloads.idle());
-    expect(files()).toEqual([]);
+    expect(savedFiles()).toEqual([]);
   });
 
   it.each([
@@ -197,9 +186,9 @@ describe('a failed download', () => {
   ])('fails on %s without leaving anything', async (_case, video) => {
     openDialog(video());
     fireEvent.press(button('DOWNLOAD'));
-    await find('DownLoad Failed');
+    await findText('DownLoad Failed');
     expect(button('DOWNLOAD')).toBeTruthy();
-    expect(files()).toEqual([]);
+    expect(savedFiles()).toEqual([]);
     expect(existsSync(join(storageDir, 'X.mkv'))).toBe(false);
   });
 });

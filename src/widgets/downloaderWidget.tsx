@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
-import { storage } from '../platform/storage';
 import { colors } from '../theme';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
+import { useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
 
 export interface DownloaderWidgetProps {
@@ -42,14 +42,7 @@ export function DownloaderWidget({
   const [progress, setProgress] = useState(0);
   const [downloading, setDownloading] = useState(false);
   const [statusText, setStatusText] = useState('');
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const startStorageDownload = useStorageDownload();
 
   useDownloaderPort(([id, status, percent]: DownloadMessage) => {
     // Whichever task reported last is the one followed, also for "CANCEL".
@@ -65,25 +58,13 @@ export function DownloaderWidget({
   });
 
   const startDownload = async () => {
-    const granted = await storage.requestPermission();
-    if (!open.current) return;
-    if (!granted) {
-      showToast('Please Give Required PerMission', { place: 'center' });
-      return;
-    }
-    const dir = await storage.externalStorageDirectory();
-    if (!dir || !open.current) return;
-    const id = await downloads.enqueue({
+    const queued = await startStorageDownload({
       url: videoAddress,
-      savedDir: dir,
       fileName: downloadName + '.mkv',
-      headers: {},
-      showNotification: true,
       openFileFromNotification: false,
-      requiresStorageNotLow: true,
     });
-    if (!open.current) return;
-    if (id !== null) setTaskId(id);
+    if (!queued) return;
+    if (queued.taskId !== null) setTaskId(queued.taskId);
     showToast('DownLoad Started');
   };
 

@@ -1,26 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { readdirSync } from 'node:fs';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { nodeDownloads, openedTasks } from '../platform/downloads.fake';
-import { answerPermission, resetStorage, storageDir } from '../platform/storage.fake';
-import { startMediaServer, type MediaServer } from '../testing/mediaServer';
+import { answerPermission } from '../platform/storage.fake';
+import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
 import { DownloaderWidget } from './downloaderWidget';
 import { UpdaterWidget } from './updaterWidget';
 
-let server: MediaServer;
-beforeAll(async () => {
-  server = await startMediaServer();
-});
-afterAll(() => server.close());
-afterEach(async () => {
-  await act(() => nodeDownloads.cancelAll());
-  await resetStorage();
-});
-
-const files = () => readdirSync(storageDir).sort();
-const find = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
-const button = (name: string) => screen.getByRole('button', { name });
+const server = downloadFixture();
 
 function openUpdater(link: string, onClose = jest.fn()) {
   render(
@@ -54,9 +41,9 @@ it('saves the package under its title, then OPEN opens the completed task', asyn
   openUpdater(server.url('/bytes/p?size=30000&chunk=3000&interval=10'));
   expect(screen.queryByRole('button', { name: 'OPEN' })).toBeNull();
   fireEvent.press(button('UPDATE'));
-  await find('UPDATING');
-  await find('COMPLETED');
-  expect(files()).toEqual(['Reelvane-2.0.apk']);
+  await findText('UPDATING');
+  await findText('COMPLETED');
+  expect(savedFiles()).toEqual(['Reelvane-2.0.apk']);
   expect(nodeDownloads.requests.at(-1)).toMatchObject({
     fileName: 'Reelvane-2.0.apk',
     openFileFromNotification: true,
@@ -75,11 +62,11 @@ it('goes back to UPDATE with "Updating Failed" when the package cannot be fetche
   // Updating: the ring shows in place of UPDATE.
   await screen.findByRole('progressbar', {}, { timeout: 5000 });
   expect(screen.queryByRole('button', { name: 'UPDATE' })).toBeNull();
-  await find('Updating Failed');
+  await findText('Updating Failed');
   expect(button('UPDATE')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'OPEN' })).toBeNull();
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual([]);
+  expect(savedFiles()).toEqual([]);
 });
 
 it('asks for the permission like the download dialog', async () => {
@@ -87,7 +74,7 @@ it('asks for the permission like the download dialog', async () => {
   openUpdater(server.url('/bytes/p'));
   const before = nodeDownloads.requests.length;
   fireEvent.press(button('UPDATE'));
-  await find('Please Give Required PerMission');
+  await findText('Please Give Required PerMission');
   expect(nodeDownloads.requests).toHaveLength(before);
 });
 
@@ -105,7 +92,7 @@ it('only closes on CANCEL before any progress, and cancels a running update', as
   fireEvent.press(button('CANCEL'));
   expect(onClose).toHaveBeenCalledTimes(1);
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual([]);
+  expect(savedFiles()).toEqual([]);
 });
 
 it('takes the port over from an open download dialog, which then hears nothing', async () => {
@@ -129,10 +116,10 @@ it('takes the port over from an open download dialog, which then hears nothing',
     </RootSiblingParent>,
   );
   fireEvent.press(button('DOWNLOAD'));
-  await find('DownLoad Started');
+  await findText('DownLoad Started');
   // The newer dialog owns the name, so the movie's reports reach the updater's ring.
   await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy(), { timeout: 5000 });
   expect(screen.queryByText('Now Downloading : Movie')).toBeNull();
   await act(() => nodeDownloads.idle());
-  expect(files()).toEqual(['Movie.mkv']);
+  expect(savedFiles()).toEqual(['Movie.mkv']);
 });

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
-import { storage } from '../platform/storage';
 import { colors } from '../theme';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
+import { useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
 
 export interface UpdaterWidgetProps {
@@ -36,14 +36,7 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
   const [progress, setProgress] = useState(0);
   const [updating, setUpdating] = useState(false);
   const [completed, setCompleted] = useState(false);
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const startStorageDownload = useStorageDownload();
 
   useDownloaderPort(([id, status, percent]: DownloadMessage) => {
     setProgress(percent);
@@ -61,25 +54,13 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
   });
 
   const update = async () => {
-    const granted = await storage.requestPermission();
-    if (!open.current) return;
-    if (!granted) {
-      showToast('Please Give Required PerMission', { place: 'center' });
-      return;
-    }
-    const dir = await storage.externalStorageDirectory();
-    if (!dir || !open.current) return;
-    const id = await downloads.enqueue({
+    const queued = await startStorageDownload({
       url: link,
-      savedDir: dir,
       fileName: title + '.apk',
-      headers: {},
-      showNotification: true,
       openFileFromNotification: true,
-      requiresStorageNotLow: true,
     });
-    if (!open.current) return;
-    if (id !== null) setTaskId(id);
+    if (!queued) return;
+    if (queued.taskId !== null) setTaskId(queued.taskId);
     showToast('UPDATING');
   };
 
