@@ -136,11 +136,11 @@ describe('catalogue validate', () => {
     expect(stdout).toMatch(/: \d+ records, 0 errors, 5 warnings\n$/);
   });
 
-  it('validates a 20,000-record file in under 5 s, as a command', () => {
+  // How fast it is lives in bench/catalogue.js; here only that a file this size goes through.
+  it('validates a 20,000-record file as a command', () => {
     const file = writeFile('big.json', {
       collections: { newmov: Array.from({ length: 20000 }, (_, i) => movie(i)) },
     });
-    const started = Date.now();
     const result = spawnSync(
       process.execPath,
       [path.join(__dirname, 'catalogue.js'), 'validate', file],
@@ -150,13 +150,11 @@ describe('catalogue validate', () => {
         env: { ...process.env, JEST_WORKER_ID: undefined },
       },
     );
-    const elapsed = Date.now() - started;
-    expect({ stdout: result.stdout, stderr: result.stderr, elapsed }).toEqual({
+    expect({ status: result.status, stdout: result.stdout, stderr: result.stderr }).toEqual({
+      status: 0,
       stdout: expect.stringMatching(/: 20000 records, 0 errors, 0 warnings\n$/),
       stderr: '',
-      elapsed: expect.any(Number),
     });
-    expect(elapsed).toBeLessThan(5000);
   });
 });
 
