@@ -5,12 +5,11 @@
 //  3. how many cells a category grid over 5,000 documents mounts, and the JS heap while it scrolls
 //     to its end.
 // Usage: node bench/rows.js [--runs 5] [--docs 5000] [--keep-build]
-const { spawn, spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
+const { startDemo } = require('./demoHarness');
 const { adminWrite } = require('../scripts/firestoreAdmin');
 
 const root = path.resolve(__dirname, '..');
@@ -28,84 +27,6 @@ const ports = {
 const projectId = 'demo-reelvane';
 const distDir = path.join(root, 'dist-bench');
 const baseURL = `http://127.0.0.1:${ports.web}`;
-
-/** The web build for the bench's emulator ports (a stale Metro cache can keep other ports). */
-function build() {
-  const bundleHasPorts = () => {
-    const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-    if (!fs.existsSync(dir)) return false;
-    return fs
-      .readdirSync(dir)
-      .some((file) =>
-        fs
-          .readFileSync(path.join(dir, file), 'utf8')
-          .includes(`firestorePort\\":${ports.firestore}`),
-      );
-  };
-  if (process.argv.includes('--keep-build') && bundleHasPorts()) return;
-  for (const extra of [[], ['--clear']]) {
-    const result = spawnSync(
-      process.execPath,
-      [
-        require.resolve('expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        distDir,
-        ...extra,
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          REELVANE_BACKEND: 'emulators',
-          REELVANE_FIRESTORE_PORT: String(ports.firestore),
-          REELVANE_AUTH_PORT: String(ports.auth),
-          REELVANE_PROJECT_ID: projectId,
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error('the web build failed');
-    if (bundleHasPorts()) return;
-  }
-  throw new Error('the web build does not point at the bench emulators');
-}
-
-/** The demo (emulators seeded with the catalogue, the static server) on the bench's ports. */
-function startDemo() {
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'demo.js'), '--no-build'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      REELVANE_WEB_PORT: String(ports.web),
-      REELVANE_FIRESTORE_PORT: String(ports.firestore),
-      REELVANE_AUTH_PORT: String(ports.auth),
-      REELVANE_DIST: distDir,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('Reelvane is running')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`the demo exited (${code})`)));
-  });
-}
-
-function stopDemo(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', resolve);
-    child.kill('SIGTERM');
-  });
-}
 
 // Runs in the page before the app: notes when the main screen replaces the splash and when
 // the first poster row has its tiles on screen and its first poster drawn.
@@ -170,8 +91,29 @@ async function firstRowPaint(browser) {
   return figures;
 }
 
-async function bigRow(browser) {
+/** Writes the bench's records into the emulator, 400 a batch. */
+async function writeDocs(docs) {
   const target = { port: ports.firestore, projectId };
+  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+}
+
+/** A signed-in page, and its JS heap and DOM nodes read after a garbage collection. */
+async function meteredPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const heapMB = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize') / 2 ** 20, nodes: get('Nodes') };
+  };
+  return { context, page, heapMB };
+}
+
+async function bigRow(browser) {
   const docs = Array.from({ length: DOCS }, (_, i) => ({
     path: `preview/bench${String(i).padStart(5, '0')}`,
     data: {
@@ -180,22 +122,12 @@ async function bigRow(browser) {
       video: `${baseURL}/media/video/p01.mp4`,
     },
   }));
-  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+  await writeDocs(docs);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
-  const page = await context.newPage();
-  await signIn(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { context, page, heapMB } = await meteredPage(browser);
   const row = page.getByTestId('row-PreviewWidget');
   await row.getByRole('button', { name: 'Bench 0', exact: true }).waitFor({ timeout: 60_000 });
   const tileCount = () => row.getByTestId('poster-tile').count();
-  const heapMB = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name) => metrics.find((m) => m.name === name).value;
-    return { heap: get('JSHeapUsedSize') / 2 ** 20, nodes: get('Nodes') };
-  };
 
   await page.waitForTimeout(1500);
   const start = { tiles: await tileCount(), ...(await heapMB()) };
@@ -226,7 +158,6 @@ async function bigRow(browser) {
 }
 
 async function bigGrid(browser) {
-  const target = { port: ports.firestore, projectId };
   const docs = Array.from({ length: DOCS }, (_, i) => ({
     path: `newmov/bench${String(i).padStart(5, '0')}`,
     data: {
@@ -237,24 +168,14 @@ async function bigGrid(browser) {
       category: 'hollywood',
     },
   }));
-  for (let i = 0; i < docs.length; i += 400) await adminWrite(target, docs.slice(i, i + 400));
+  await writeDocs(docs);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
-  const page = await context.newPage();
-  await signIn(page);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const { context, page, heapMB } = await meteredPage(browser);
   await page.getByRole('button', { name: 'Movies', exact: true }).click();
   await page.getByRole('button', { name: 'Hollywood Movies' }).click();
   const grid = page.getByTestId('grid-HolMov');
   await grid.getByRole('button', { name: 'Grid 0', exact: true }).waitFor({ timeout: 60_000 });
   const cellCount = () => grid.getByTestId('grid-cell').count();
-  const heapMB = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name) => metrics.find((m) => m.name === name).value;
-    return { heap: get('JSHeapUsedSize') / 2 ** 20, nodes: get('Nodes') };
-  };
 
   await page.waitForTimeout(1500);
   const start = { cells: await cellCount(), ...(await heapMB()) };
@@ -288,8 +209,7 @@ async function bigGrid(browser) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function run() {
-  build();
-  const demo = await startDemo();
+  const demo = await startDemo(ports, distDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -340,7 +260,7 @@ async function run() {
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
-    await stopDemo(demo);
+    await demo.stop();
   }
 }
 

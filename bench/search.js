@@ -5,13 +5,13 @@
 //  2. typing a 20-character word key by key into the Search field of the web build over the same
 //     collections in the emulator, counting animation frames longer than 50 ms.
 // Usage: node bench/search.js [--docs 20000] [--typing-docs 5000] [--keep-build] [--filter-only]
-const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ts = require('typescript');
 const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
+const { startDemo } = require('./demoHarness');
 const { adminWrite, closeAdmin } = require('../scripts/firestoreAdmin');
 
 const root = path.resolve(__dirname, '..');
@@ -123,84 +123,6 @@ const describe = ({ indexMs, perKey, listedAtEnd }) =>
   `max ${Math.max(...perKey).toFixed(2)} ms per keystroke over ${perKey.length} keystrokes; ` +
   `indexing both loads ${indexMs.toFixed(0)} ms; ${listedAtEnd} listed for the whole word`;
 
-/** The web build for the bench's emulator ports (a stale Metro cache can keep other ports). */
-function build() {
-  const bundleHasPorts = () => {
-    const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-    if (!fs.existsSync(dir)) return false;
-    return fs
-      .readdirSync(dir)
-      .some((file) =>
-        fs
-          .readFileSync(path.join(dir, file), 'utf8')
-          .includes(`firestorePort\\":${ports.firestore}`),
-      );
-  };
-  if (process.argv.includes('--keep-build') && bundleHasPorts()) return;
-  for (const extra of [[], ['--clear']]) {
-    const result = spawnSync(
-      process.execPath,
-      [
-        require.resolve('expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        distDir,
-        ...extra,
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          REELVANE_BACKEND: 'emulators',
-          REELVANE_FIRESTORE_PORT: String(ports.firestore),
-          REELVANE_AUTH_PORT: String(ports.auth),
-          REELVANE_PROJECT_ID: projectId,
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error('the web build failed');
-    if (bundleHasPorts()) return;
-  }
-  throw new Error('the web build does not point at the bench emulators');
-}
-
-/** The demo (emulators seeded with the catalogue, the static server) on the bench's ports. */
-function startDemo() {
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'demo.js'), '--no-build'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      REELVANE_WEB_PORT: String(ports.web),
-      REELVANE_FIRESTORE_PORT: String(ports.firestore),
-      REELVANE_AUTH_PORT: String(ports.auth),
-      REELVANE_DIST: distDir,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('Reelvane is running')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`the demo exited (${code})`)));
-  });
-}
-
-function stopDemo(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    child.once('exit', resolve);
-    child.kill('SIGTERM');
-  });
-}
-
 // Runs in the page before the app: keeps every long animation frame (50 ms or more) and every
 // key event slower than 16 ms.
 function observeFrames() {
@@ -284,8 +206,7 @@ async function run() {
       return;
     }
 
-    build();
-    demo = await startDemo();
+    demo = await startDemo(ports, distDir);
     const target = { port: ports.firestore, projectId };
     const strip = (docs) => docs.map(({ path: p, data }) => ({ path: p, data }));
     const typed = await typing(browser, async () => {
@@ -310,7 +231,7 @@ async function run() {
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
-    if (demo) await stopDemo(demo);
+    if (demo) await demo.stop();
     await closeAdmin?.();
   }
 }
