@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
+import { picturesSettled } from './steps';
 
 type Doc = { path: string; data: Record<string, unknown> };
 
@@ -35,19 +36,6 @@ async function rowLabels(page: Page, row: string): Promise<string[]> {
     if (atEnd && step > 0) break;
   }
   return seen;
-}
-
-/** Waits until the pictures in view have loaded, for the screenshots (the rest load lazily). */
-async function picturesSettled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
-  await page.waitForTimeout(300);
 }
 
 async function adaUid(): Promise<string> {

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
+import { picturesSettled } from './steps';
 
 const catalogue = backend.catalogue();
 const template = catalogue.find((doc) => doc.path === 'newmov/m01')!;
@@ -22,19 +23,6 @@ const extras = Array.from({ length: EXTRA }, (_, i) => ({
   },
 }));
 const last = extras[extras.length - 1];
-
-/** Waits until the pictures in view have loaded, for the screenshots. */
-async function picturesSettled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
-  await page.waitForTimeout(300);
-}
 
 /** Mounted is not enough: the grid builds cells ahead of the screen. */
 async function fullyOnScreen(locator: Locator) {

@@ -2,30 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
+import { button, collection, shownSeconds, type Doc } from './steps';
 
-type Doc = { path: string; data: Record<string, unknown> };
-
-const catalogue = backend.catalogue();
-const inCollection = (name: string) =>
-  catalogue
-    .filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${name}/`))
-    .sort((a, b) => (a.path < b.path ? -1 : 1));
 const titles = (docs: Doc[]) => docs.map((doc) => String(doc.data.title));
-const channels = inCollection('livetv');
-const nowPlaying = inCollection('nplay');
+const channels = collection('livetv');
+const nowPlaying = collection('nplay');
 const rows = ['hindi', 'english', 'other', 'music'];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const page$ = (page: Page) => page.getByTestId('live-tv-page');
-
-/** The seconds the player's position text shows. */
-async function shownSeconds(page: Page): Promise<number> {
-  const label = (await page.getByLabel(/^Position \d/).getAttribute('aria-label')) ?? '';
-  return label
-    .replace('Position ', '')
-    .split(':')
-    .reduce((total, part) => total * 60 + Number(part), 0);
-}
 
 const rowLabels = (page: Page, row: string) =>
   page

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
+import { picturesSettled } from './steps';
 
 // Everything here runs at the phone's own size, where the app's column fills the window.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -26,19 +27,6 @@ const toolbarFill = (button: Locator) =>
   button.evaluate((el) => Number(getComputedStyle(el.parentElement!.firstElementChild!).opacity));
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
-
-/** Waits until the pictures in view have loaded, for the screenshots. */
-async function picturesSettled(page: Page) {
-  await page.waitForFunction(() =>
-    [...document.images]
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-      })
-      .every((img) => img.complete),
-  );
-  await page.waitForTimeout(300);
-}
 
 /**
  * Whether the page shown is as tall as the window: a page taller than that has grown to its

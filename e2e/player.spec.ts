@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { signIn } from './session';
+import { button, shownSeconds } from './steps';
 
 const shots = 'test-results/shots';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-
-/** The seconds the position text shows (MM:SS or H:MM:SS). */
-async function shownSeconds(page: Page): Promise<number> {
-  const label = (await page.getByLabel(/^Position \d/).getAttribute('aria-label')) ?? '';
-  return label
-    .replace('Position ', '')
-    .split(':')
-    .reduce((total, part) => total * 60 + Number(part), 0);
-}
 
 /** Opens a poster tile of the home feed and plays it from its page. */
 async function playFromTile(page: Page, tile: string) {

@@ -2,14 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
+import { collection, type Doc } from './steps';
 
-type Doc = { path: string; data: Record<string, unknown> };
-
-const catalogue = backend.catalogue();
-const inCollection = (name: string) =>
-  catalogue
-    .filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${name}/`))
-    .sort((a, b) => (a.path < b.path ? -1 : 1));
 const matching = (docs: Doc[], text: string) =>
   docs
     .map((doc) => String(doc.data.title))
@@ -61,8 +55,8 @@ async function writeAll(docs: Doc[], step: (doc: Doc) => Promise<void>) {
 test.describe('search', () => {
   test('filters both tabs as the user types, and opens a movie and a series', async ({ page }) => {
     await openSearch(page);
-    const movies = inCollection('newmov');
-    const series = inCollection('newser');
+    const movies = collection('newmov');
+    const series = collection('newser');
     await expectListed(page, matching(movies, ''));
 
     await field(page).pressSequentially('AN', { delay: 30 });
