@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../models/fields';
@@ -11,6 +11,7 @@ import type { DbDoc } from '../platform/database.types';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { BottomSheet } from './bottomSheet';
+import { inRows, rowKey } from './gridRows';
 import { ItemBoundary } from './itemBoundary';
 import { boundaryKey } from './posterRow';
 import { Poster } from './posterTile';
@@ -34,6 +35,7 @@ export function MyListItems() {
   // Read when the list is built, as every screen that uses the list does.
   const uid = auth.currentUser()?.uid;
   const docs = useLiveQuery(uid ? queries.myList(uid) : null);
+  const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
   const [chosen, setChosen] = useState<Chosen | null>(null);
   const cellWidth = width / COLUMNS;
   const cellHeight = cellWidth * 1.5;
@@ -52,16 +54,19 @@ export function MyListItems() {
         <Spinner />
       ) : (
         <FlatList
-          data={docs}
-          numColumns={COLUMNS}
-          keyExtractor={(doc) => doc.path}
-          renderItem={({ item }) => (
-            <ItemBoundary
-              key={boundaryKey(item)}
-              fallback={<View style={{ width: cellWidth, height: cellHeight }} />}
-            >
-              <EntryCell doc={item} width={cellWidth} height={cellHeight} onChoose={setChosen} />
-            </ItemBoundary>
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={({ item: row }) => (
+            <View style={styles.row}>
+              {row.map((doc) => (
+                <ItemBoundary
+                  key={boundaryKey(doc)}
+                  fallback={<View style={{ width: cellWidth, height: cellHeight }} />}
+                >
+                  <EntryCell doc={doc} width={cellWidth} height={cellHeight} onChoose={setChosen} />
+                </ItemBoundary>
+              ))}
+            </View>
           )}
           getItemLayout={(_, row) => ({ length: cellHeight, offset: cellHeight * row, index: row })}
           initialNumToRender={5}
@@ -141,6 +146,7 @@ function SheetAction({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  row: { flexDirection: 'row' },
   cell: { padding: 5 },
   tile: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   poster: { borderRadius: 5 },

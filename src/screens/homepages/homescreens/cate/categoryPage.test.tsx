@@ -50,21 +50,8 @@ const cellLabels = (page: PageName) =>
     .queryAllByTestId('grid-cell')
     .map((cell) => cell.props.accessibilityLabel);
 
-/**
- * Taps a cell until its page is on top: on a loaded machine the first snapshot's cell can be
- * replaced by the server's before the tap lands.
- */
 async function openCell(app: ReturnType<typeof renderCategory>, label: string, page: RouteName) {
-  await findButton(label);
-  await waitFor(
-    () => {
-      if (app.navigation.getCurrentRoute()?.name !== page) {
-        fireEvent.press(screen.getByRole('button', { name: label }));
-      }
-      expect(app.navigation.getCurrentRoute()?.name).toBe(page);
-    },
-    { timeout: 5000, interval: 500 },
-  );
+  fireEvent.press(await findButton(label));
   return app.topPage(page);
 }
 
@@ -141,6 +128,32 @@ describe('category pages', () => {
       video: 'http://v/Canyon.mp4',
     });
   });
+
+  // The finger is still on the cell while a live change reaches its row: the cell must stay
+  // the same one, or the tap is lost.
+  it.each([
+    ['goes', () => backend.remove('newmov/h2'), ['Shore']],
+    [
+      'comes',
+      () => backend.write('newmov/h3', record('Dune Road', { category: 'hollywood' })),
+      ['Shore', 'Tide', 'Dune Road'],
+    ],
+  ])(
+    'keeps a cell that is being tapped when a record of its row %s',
+    async (_case, change, after) => {
+      await backend.writeMany([
+        { path: 'newmov/h1', data: record('Shore', { category: 'hollywood' }) },
+        { path: 'newmov/h2', data: record('Tide', { category: 'hollywood' }) },
+      ]);
+      const app = renderCategory('HolMov');
+      await expectCells('HolMov', ['Shore', 'Tide']);
+      const touched = screen.getByRole('button', { name: 'Shore' });
+      await act(change);
+      await expectCells('HolMov', after);
+      fireEvent.press(touched);
+      expect(await app.topPage('MovieDetail')).toMatchObject({ id: 'h1', title: 'Shore' });
+    },
+  );
 
   it('shows an empty category as an empty grid, and follows additions and removals live', async () => {
     renderCategory('OthMov');

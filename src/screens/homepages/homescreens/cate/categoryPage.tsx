@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import {
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from '../../../../widgets/collapsingHeader';
+import { inRows, rowKey } from '../../../../widgets/gridRows';
 import { ItemBoundary } from '../../../../widgets/itemBoundary';
 import { boundaryKey, openingFor } from '../../../../widgets/posterRow';
 import { Poster, PosterTile } from '../../../../widgets/posterTile';
@@ -48,6 +50,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
   const docs = useLiveQuery(pageQuery(spec));
+  const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
   const { offset, onScroll } = useScrollOffset();
 
   const headerHeight = h / 2 - 10 + insets.top;
@@ -58,19 +61,21 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   return (
     <View style={styles.page}>
       <Animated.FlatList
-        data={docs ?? []}
-        numColumns={COLUMNS}
-        keyExtractor={(doc) => doc.path}
+        data={rows}
+        keyExtractor={rowKey}
         ListHeaderComponent={<CategoryHeader spec={spec} height={headerHeight} offset={offset} />}
         ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
-        columnWrapperStyle={styles.row}
-        renderItem={({ item }) => (
-          <ItemBoundary
-            key={boundaryKey(item)}
-            fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
-          >
-            <GridCell kind={kind} doc={item} width={cellWidth} height={rowHeight} />
-          </ItemBoundary>
+        renderItem={({ item: row }) => (
+          <View style={styles.row}>
+            {row.map((doc) => (
+              <ItemBoundary
+                key={boundaryKey(doc)}
+                fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
+              >
+                <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
+              </ItemBoundary>
+            ))}
+          </View>
         )}
         getItemLayout={(_, row) => ({
           length: rowHeight,
@@ -228,7 +233,7 @@ function FlexibleTitle({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   spinner: { paddingVertical: 40 },
-  row: { paddingHorizontal: SIDE_SPACE },
+  row: { flexDirection: 'row', paddingHorizontal: SIDE_SPACE },
   cell: { padding: 5 },
   tile: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   poster: { borderRadius: 5 },
