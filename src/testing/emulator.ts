@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { auth } from '../platform/auth';
 import type { AppUser } from '../platform/auth.types';
+import { database } from '../platform/database';
 import type { DocData } from '../platform/database.types';
 import { initFirebase, shutdownFirebase } from '../platform/firebase';
 import { setLogLevel } from 'firebase/firestore';
@@ -58,6 +59,13 @@ export function emulatorBackend(): TestBackend {
         projectId,
       },
     });
+    // A file's first request of each SDK loads its gRPC code and opens its connection: seconds on
+    // a busy machine. Made here, so that no test's wait for an answer includes it. The rules
+    // refuse the signed-out read; the connection is what counts.
+    await Promise.all([
+      database.readOnce({ path: 'warmup' }).catch(() => {}),
+      admin.adminGet(target, 'warmup/none'),
+    ]);
   });
 
   afterAll(async () => {

@@ -115,7 +115,10 @@ describe('poster rows', () => {
     renderBrowsing('Main', undefined, PreviewWidget);
     const strip = await screen.findByTestId('row-PreviewWidget', {}, { timeout: 5000 });
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    await waitFor(() => expect(within(strip).queryAllByText(/./)).toHaveLength(0));
+    // The first answer may be the SDK's cache of an earlier test's preview, until the server's.
+    await waitFor(() => expect(within(strip).queryAllByText(/./)).toHaveLength(0), {
+      timeout: 5000,
+    });
 
     await write('preview/new', movie('Fresh Preview'));
     expect(await findText('Fresh Preview')).toBeTruthy();
