@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import {
   createReceivePort,
   lookupPortByName,
@@ -33,7 +35,8 @@ it('hands over copies one at a time, in order, each in its own turn', async () =
   sent[1] = 99;
   port.sendPort.send(['b', 2]);
   expect(seen).toEqual([]);
-  await new Promise((r) => setTimeout(r, 20));
+  // Each delivery is a timer of its own; on a busy machine a fixed wait can end between them.
+  await waitFor(() => expect(seen).toHaveLength(4));
   expect(seen).toEqual(['a1', 'turn', 'b2', 'turn']);
 });
 
