@@ -8,6 +8,8 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { downloads, nodeDownloads } from '../platform/downloads.fake';
 import { answerPermission, storageDir } from '../platform/storage.fake';
 import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
+import { createReceivePort, registerPortWithName, removePortNameMapping } from '../platform/ports';
+import { DOWNLOADER_PORT, downloadCallback, type DownloadMessage } from './downloaderPort';
 import { DownloaderWidget } from './downloaderWidget';
 
 const server = downloadFixture();
@@ -92,7 +94,14 @@ it('asks for the permission again on the next tap after a refusal', async () => 
 });
 
 it('ignores a tap on CANCEL before it knows a task, while a long press cancels every download', async () => {
-  // A download started elsewhere, stalled after its first bytes.
+  // A download started elsewhere, stalled after its first bytes. Its reports are heard here until
+  // the one for those bytes, so that none of them reaches the dialog late and names a task.
+  const heard = createReceivePort<DownloadMessage>((message) => message);
+  registerPortWithName(heard.sendPort, DOWNLOADER_PORT);
+  const firstBytes = new Promise<void>((resolve) =>
+    heard.listen(([, , progress]) => progress > 0 && resolve()),
+  );
+  downloads.registerCallback(downloadCallback);
   await downloads.enqueue({
     url: server.url('/bytes/other?size=100000&chunk=1000&hold=other'),
     savedDir: storageDir,
@@ -102,7 +111,10 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
     openFileFromNotification: false,
     requiresStorageNotLow: true,
   });
-  await settles(() => expect(savedFiles()).toEqual(['Other.mkv.part']));
+  await firstBytes;
+  removePortNameMapping(DOWNLOADER_PORT);
+  heard.close();
+  expect(savedFiles()).toEqual(['Other.mkv.part']);
   openDialog(server.url('/bytes/v?size=10'));
 
   fireEvent.press(button('CANCEL'));
