@@ -3,9 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { queries } from '../models/queries';
 import { setVersionAnswer } from '../platform/appInfo.fake';
 import { messagingCalls } from '../platform/messaging.fake';
-import { emulatorBackend } from '../testing/emulator';
+import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { checkVersion, MainScreen } from './mainScreen';
 
 const backend = emulatorBackend();
@@ -56,6 +57,7 @@ describe('MainScreen', () => {
       expect.arrayContaining(['registerHandlers', 'requestPermission']),
     );
 
+    await act(() => serverAnswer(queries.appUpdate));
     await announce({ ...announcement, ver: '1.5' });
     expect(await screen.findByText(GATE, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Latest version : 1.5')).toBeTruthy();

@@ -2,7 +2,7 @@ import { appConfig } from '../config';
 import { auth } from '../platform/auth';
 import type { AppUser } from '../platform/auth.types';
 import { database } from '../platform/database';
-import type { DocData } from '../platform/database.types';
+import type { DocData, QuerySpec } from '../platform/database.types';
 import { initFirebase, shutdownFirebase } from '../platform/firebase';
 import { setLogLevel } from 'firebase/firestore';
 
@@ -36,6 +36,25 @@ export interface TestBackend {
 }
 
 let counter = 0;
+
+/**
+ * Resolves once a listener on the query has the server's answer. Listeners on one query share
+ * it: a page's listener has its answer too by then, and a write made after it reaches the page
+ * (one made while the listen is still being set up can stall it).
+ */
+export function serverAnswer(query: QuerySpec): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const stop = database.watchQuery(
+      query,
+      (_docs, { fromCache }) => {
+        if (fromCache) return;
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
+}
 
 /**
  * Points the app's Firebase at the test emulators, on a project of this test file's own,
