@@ -36,6 +36,7 @@ export interface TestBackend {
 }
 
 let counter = 0;
+const SET_UP_TIMEOUT_MS = 60_000;
 
 /**
  * Resolves once a listener on the query has the server's answer. Listeners on one query share
@@ -85,7 +86,8 @@ export function emulatorBackend(): TestBackend {
       database.readOnce({ path: 'warmup' }).catch(() => {}),
       admin.adminGet(target, 'warmup/none'),
     ]);
-  });
+    // Set-up, not a wait for an answer: on a machine that is swapping it has taken over 20 s.
+  }, SET_UP_TIMEOUT_MS);
 
   afterAll(async () => {
     await auth.signOut().catch(() => {});
