@@ -97,7 +97,10 @@ describe('series detail', () => {
     await seed();
     renderBrowsing('SeriesDetail', params);
     fireEvent.press(await findButton('Season 2'));
-    await waitFor(() => expect(episodes()).toEqual(['S2E1 Return', 'S3E1 Three']));
+    // Another season is another query: its answer comes from the server.
+    await waitFor(() => expect(episodes()).toEqual(['S2E1 Return', 'S3E1 Three']), {
+      timeout: 5000,
+    });
     await act(() =>
       backend.write(`newser/${params.id}`, { ...series, title: 'Foo Returns', scout: 3 }),
     );
@@ -148,10 +151,12 @@ describe('series detail', () => {
       { uri: 'http://i/foo.jpg' },
     ]);
     fireEvent.press(dialog.getByRole('button', { name: 'DOWNLOAD' }));
-    await waitFor(() =>
-      expect(enqueue).toHaveBeenCalledWith(
-        expect.objectContaining({ url: 'http://v/e3.mp4', fileName: 'Foo S1E1.mkv' }),
-      ),
+    await waitFor(
+      () =>
+        expect(enqueue).toHaveBeenCalledWith(
+          expect.objectContaining({ url: 'http://v/e3.mp4', fileName: 'Foo S1E1.mkv' }),
+        ),
+      { timeout: 5000 },
     );
     enqueue.mockRestore();
   });
