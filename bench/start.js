@@ -135,7 +135,9 @@ function observeStart() {
   }).observe({ type: 'paint', buffered: true });
   const check = () => {
     const now = performance.now();
-    if (marks.handover === undefined && document.querySelector('[role="tablist"]')) {
+    // The main screen may be mounted out of sight earlier: the handover is when its tab bar shows.
+    const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
+    if (marks.handover === undefined && homeTab?.checkVisibility()) {
       marks.handover = now;
       marks.scripts = performance
         .getEntriesByType('resource')

@@ -6,6 +6,17 @@ import { signIn, SPLASH_MS, tabBar } from './session';
 const bootSplash = (page: Page) => page.locator('#boot-splash');
 const appLogo = (page: Page) => page.getByRole('img', { name: 'Reelvane' });
 
+/** One frame of the handover, sampled from the first frame the main screen shows. */
+type HandoverFrame = {
+  at: number;
+  /** The first row's first poster is drawn. */
+  tile: boolean;
+  /** The splash's logo, while it is there. */
+  logoX: number | null;
+  splashOpacity: number;
+  tabBarX: number;
+};
+
 test('the page itself paints the splash before any script runs', async ({ page }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
@@ -77,5 +88,62 @@ test.describe('signed in', () => {
     await page.getByTestId('row-AllMoviesWidget').getByTestId('poster-tile').first().click();
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
     await expect.poll(() => requests.some((r) => /\/afterStart-[^/]*\.js$/.test(r.url))).toBe(true);
+  });
+
+  test('the first row is drawn in the first frame the splash leaves, sliding left and fading over it', async ({
+    page,
+  }) => {
+    // Each frame from the moment the main screen shows: its first poster, and where the splash is.
+    await page.addInitScript(() => {
+      const frames: HandoverFrame[] = [];
+      (window as unknown as { __handover: HandoverFrame[] }).__handover = frames;
+      const opacity = (el: Element | null) => {
+        let value = 1;
+        for (let at = el; at; at = at.parentElement) value *= Number(getComputedStyle(at).opacity);
+        return value;
+      };
+      const sample = (at: number) => {
+        // The tab bar's first tab: the feed below may hold a tab list of its own.
+        const bar = document.querySelector('[role="tab"][aria-label="Home"]');
+        if (bar?.checkVisibility()) {
+          const img = document.querySelector<HTMLImageElement>(
+            '[data-testid="row-PreviewWidget"] [data-testid="poster-tile"] img',
+          );
+          const logo = document.querySelector('[data-testid="splash"] img');
+          frames.push({
+            at,
+            tile: !!img && img.checkVisibility() && img.complete && img.naturalWidth > 0,
+            logoX: logo ? logo.getBoundingClientRect().x : null,
+            splashOpacity: logo ? opacity(logo) : 0,
+            tabBarX: bar.getBoundingClientRect().x,
+          });
+          if (!logo && frames.some((frame) => frame.tile)) return;
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.reload();
+    await expect(appLogo(page)).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
+    await expect(
+      page.getByTestId('row-PreviewWidget').getByTestId('poster-tile').first(),
+    ).toBeVisible();
+
+    const frames = await page.evaluate(
+      () => (window as unknown as { __handover: HandoverFrame[] }).__handover,
+    );
+    const shown = frames[0].at;
+    const drawn = frames.find((frame) => frame.tile)!.at;
+    expect(drawn - shown).toBeLessThanOrEqual(50);
+    // The splash goes to the left and fades while the page beneath stays where it is.
+    const leaving = frames.filter((frame) => frame.logoX !== null);
+    const xs = leaving.map((frame) => frame.logoX!);
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+    expect(leaving.some((frame) => frame.splashOpacity > 0.05 && frame.splashOpacity < 0.95)).toBe(
+      true,
+    );
+    expect(xs[xs.length - 1]).toBeLessThan(xs[0]);
+    expect(new Set(frames.map((frame) => frame.tabBarX))).toEqual(new Set([0]));
   });
 });

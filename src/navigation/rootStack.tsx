@@ -24,13 +24,27 @@ import {
   TrailerPlayer,
 } from './lazyPages';
 import type { RootStackParamList } from './routes';
-import { containerTransform, pageCard, playerPage, slideAndFade, standard } from './transitions';
+import {
+  containerTransform,
+  pageCard,
+  playerPage,
+  slideAndFade,
+  splashLeave,
+  standard,
+  uncoveredBySplash,
+} from './transitions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The splash's successor slides and fades in; sign-in and sign-out use the standard transition. */
-const afterSplash = ({ route }: { route: { params?: { entry?: 'splash' } } }) =>
+type AfterSplash = { route: { params?: { entry?: 'splash' } } };
+
+/** The login page slides and fades in over the splash; sign-in and sign-out use the standard transition. */
+const afterSplash = ({ route }: AfterSplash) =>
   route.params?.entry === 'splash' ? slideAndFade : standard;
+
+/** A signed-in user's main screen is mounted beneath the splash, which leaves from over it. */
+const mainAfterSplash = ({ route }: AfterSplash) =>
+  route.params?.entry === 'splash' ? uncoveredBySplash : standard;
 
 export function RootStack() {
   return (
@@ -39,8 +53,8 @@ export function RootStack() {
       screenListeners={({ route }) => ({ focus: () => preloadNextPages(route.name) })}
       screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
     >
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Main" component={MainScreen} options={afterSplash} />
+      <Stack.Screen name="Splash" component={SplashScreen} options={splashLeave} />
+      <Stack.Screen name="Main" component={MainScreen} options={mainAfterSplash} />
       <Stack.Screen name="Login" component={LoginPage} options={afterSplash} />
       <Stack.Screen name="OTPScreen" component={OTPScreen} />
       <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />

@@ -24,6 +24,33 @@ export const slideAndFade: StackNavigationOptions = {
   },
 };
 
+/**
+ * The splash over a main screen that is already mounted beneath it: the splash itself slides
+ * away to the left and fades, 300 ms, linear, and the page beneath stays where it is.
+ */
+export const splashLeave: StackNavigationOptions = {
+  animation: 'default',
+  gestureEnabled: false,
+  transitionSpec: { open: linear300, close: linear300 },
+  cardStyleInterpolator: ({ current, next, layouts: { screen } }: StackCardInterpolationProps) => {
+    if (next) return {};
+    const translateX = current.progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [-screen.width, 0],
+      extrapolate: 'clamp',
+    });
+    return { cardStyle: { opacity: current.progress, transform: [{ translateX }] } };
+  },
+};
+
+/** The page the splash leaves from over: it was there all along, so it never moves itself. */
+export const uncoveredBySplash: StackNavigationOptions = {
+  animation: 'default',
+  gestureEnabled: false,
+  transitionSpec: { open: linear300, close: linear300 },
+  cardStyleInterpolator: () => ({}),
+};
+
 /** Where a tapped tile sat, in the app column's coordinates. */
 export interface TransformOrigin {
   x: number;

@@ -47,6 +47,35 @@ describe('SplashScreen', () => {
     },
   );
 
+  it.each([
+    ['signed in', ['Main', 'Splash'], true],
+    ['signed out', ['Splash'], false],
+  ])(
+    'for a user who is %s, holds %j while it shows, the page beneath being the one it leaves to',
+    async (_who, during, signedIn) => {
+      if (signedIn) await backend.signIn();
+      else await auth.signOut();
+      jest.useFakeTimers();
+      const navigation = renderApp();
+
+      act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+      const before = navigation.getRootState()!;
+      expect(before.routes.map((r) => r.name)).toEqual(during);
+      expect(navigation.getCurrentRoute()?.name).toBe('Splash');
+      // The main screen's tab bar is already there, out of sight.
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      const homeTabs = screen.queryAllByLabelText('Home', { includeHiddenElements: true });
+      expect(homeTabs).toHaveLength(signedIn ? 1 : 0);
+
+      act(() => jest.advanceTimersByTime(1));
+      act(() => jest.runOnlyPendingTimers());
+      if (signedIn) {
+        expect(navigation.getRootState()!.routes.map((r) => r.key)).toEqual([before.routes[0].key]);
+        expect(screen.getByRole('tab', { name: 'Home' })).toBe(homeTabs[0]);
+      }
+    },
+  );
+
   it('keeps the decision made when it was created', async () => {
     await auth.signOut();
     // Fake time that still moves, so the sign-in's own requests go through meanwhile.

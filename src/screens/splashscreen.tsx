@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,24 +20,28 @@ export function SplashScreen() {
   useState(() => new SecureStorage());
 
   // The five seconds fetch what the next page shows first: its data, or the login page's code.
+  // A signed-in user's main screen is mounted beneath the splash meanwhile, out of sight, so it
+  // is drawn at once when the splash slides away from over it.
   useEffect(() => {
     if (!signedIn) {
       preloadPage('Login');
       return;
     }
-    return warmUpHome();
-  }, [signedIn]);
+    const stop = warmUpHome();
+    navigation.dispatch((state) => withMainBeneath(state.routes));
+    return stop;
+  }, [navigation, signedIn]);
 
   useEffect(() => {
-    const timer = setTimeout(
-      () => navigation.replace(signedIn ? 'Main' : 'Login', { entry: 'splash' }),
-      SPLASH_MS,
-    );
+    const timer = setTimeout(() => {
+      if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
+      else navigation.replace('Login', { entry: 'splash' });
+    }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation, signedIn]);
 
   return (
-    <View style={styles.page} pointerEvents="none">
+    <View style={styles.page} pointerEvents="none" testID="splash">
       <Image
         source={require('../../images/logo.gif')}
         style={styles.logo}
@@ -48,6 +53,24 @@ export function SplashScreen() {
       />
     </View>
   );
+}
+
+type Routes = readonly { key: string; name: string; params?: object }[];
+
+// Both changes are resets to a state without a key, so the browser's history takes them as
+// replacements: it keeps one entry, and no Forward leads back to the splash.
+function withMainBeneath(routes: Routes) {
+  const main = routes.find((route) => route.name === 'Main') ?? {
+    name: 'Main',
+    params: { entry: 'splash' },
+  };
+  const rest = routes.filter((route) => route.name !== 'Main');
+  return CommonActions.reset({ index: rest.length, routes: [main, ...rest] });
+}
+
+function withoutSplash(routes: Routes) {
+  const rest = routes.filter((route) => route.name !== 'Splash');
+  return CommonActions.reset({ index: rest.length - 1, routes: rest });
 }
 
 const styles = StyleSheet.create({
