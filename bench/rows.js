@@ -36,9 +36,9 @@ function observePaint() {
   const firstRow = () => document.querySelector('[data-testid^="row-"]');
   const check = () => {
     const now = performance.now();
-    if (marks.splashEnd === undefined && document.querySelector('[role="tablist"]')) {
-      marks.splashEnd = now;
-    }
+    // The main screen may be mounted out of sight under the splash: it ends when the tab bar shows.
+    const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
+    if (marks.splashEnd === undefined && homeTab?.checkVisibility()) marks.splashEnd = now;
     if (marks.splashEnd === undefined) return;
     const row = firstRow();
     const tiles = row ? row.querySelectorAll('[data-testid="poster-tile"]') : [];
