@@ -79,8 +79,8 @@ function filterBundle() {
   return `(() => {
     const defs = {${modules.join(',\n')}};
     const cache = {};
-    const load = (spec) => {
-      const name = spec.split('/').pop();
+    const load = (request) => {
+      const name = request.split('/').pop();
       if (!cache[name]) { cache[name] = {}; defs[name](cache[name], load); }
       return cache[name];
     };

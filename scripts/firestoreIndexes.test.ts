@@ -91,7 +91,7 @@ function queriesBuiltElsewhere(): string[] {
               );
             }
           }
-          // The SDKs' own query builders, outside the one database core that turns specs into queries.
+          // The SDKs' own query builders, outside the one database core that turns query descriptions into queries.
           if (
             ts.isImportDeclaration(node) &&
             /firestore/.test((node.moduleSpecifier as ts.StringLiteral).text) &&
@@ -119,7 +119,7 @@ describe('Firestore indexes', () => {
   });
 
   it('tells the queries that need a composite index from those that do not', () => {
-    const q = (spec: Partial<QuerySpec>): QuerySpec => ({ path: 'newmov', ...spec });
+    const q = (querySpec: Partial<QuerySpec>): QuerySpec => ({ path: 'newmov', ...querySpec });
     const eq = (field: string) => ({ field, op: '==' as const, value: 'x' });
     const ge = (field: string) => ({ field, op: '>=' as const, value: 'x' });
     const by = (field: string) => ({ field, direction: 'desc' as const });
@@ -135,10 +135,10 @@ describe('Firestore indexes', () => {
       [q({ where: [eq('category'), ge('title')] }), ['category', 'title']],
       [q({ where: [ge('title'), ge('dot')] }), ['dot', 'title']],
     ];
-    for (const [spec, fields] of cases) {
-      const needed = compositeIndexFor(spec);
-      expect([spec, needed?.fields.map((f) => f.fieldPath).sort() ?? null]).toEqual([
-        spec,
+    for (const [querySpec, fields] of cases) {
+      const needed = compositeIndexFor(querySpec);
+      expect([querySpec, needed?.fields.map((f) => f.fieldPath).sort() ?? null]).toEqual([
+        querySpec,
         fields?.slice().sort() ?? null,
       ]);
     }

@@ -163,14 +163,14 @@ export const hubTiles: Record<CatalogueKind, { left: HubTileSpec[]; right: HubTi
 };
 
 /** The page's live query: its kind's collection where `category` is the page's value. */
-export function pageQuery(spec: CategoryPageSpec): QuerySpec {
-  return spec.kind === 'movie'
-    ? queries.moviesWhere('category', spec.category)
-    : queries.seriesWhere('category', spec.category);
+export function pageQuery(page: CategoryPageSpec): QuerySpec {
+  return page.kind === 'movie'
+    ? queries.moviesWhere('category', page.category)
+    : queries.seriesWhere('category', page.category);
 }
 
 /** "Hollywood Movies", "Bengali Series": how a page is named to the user. */
-export const pageLabel = (spec: CategoryPageSpec) =>
-  `${mainCategories[spec.category].shownAs} ${secondWord(spec)}`;
+export const pageLabel = (page: CategoryPageSpec) =>
+  `${mainCategories[page.category].shownAs} ${secondWord(page)}`;
 
-export const secondWord = (spec: CategoryPageSpec) => (spec.kind === 'movie' ? 'Movies' : 'Series');
+export const secondWord = (page: CategoryPageSpec) => (page.kind === 'movie' ? 'Movies' : 'Series');

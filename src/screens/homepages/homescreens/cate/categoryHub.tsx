@@ -71,12 +71,12 @@ function HubTile({
   outer: 'left' | 'right';
 }) {
   const navigation = useAppNavigation();
-  const spec = categoryPages[tile.page];
-  const { colour, tint } = mainCategories[spec.category];
+  const page = categoryPages[tile.page];
+  const { colour, tint } = mainCategories[page.category];
   const boxWidth = width - 30;
   return (
     <PosterTile
-      label={pageLabel(spec)}
+      label={pageLabel(page)}
       onOpen={(origin) => navigation.push(tile.page, { origin })}
       style={{ width, height, alignItems: 'center' }}
       testID="hub-tile"

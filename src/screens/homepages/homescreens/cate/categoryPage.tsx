@@ -45,25 +45,25 @@ export function gridGeometry(width: number) {
 
 /** One category of movies or series: a collapsing picture header over a grid of its records. */
 export function CategoryPage({ name }: { name: CategoryPageName }) {
-  const spec: CategoryPageSpec = categoryPages[name];
+  const page: CategoryPageSpec = categoryPages[name];
   const navigation = useAppNavigation();
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const docs = useLiveQuery(pageQuery(spec));
+  const docs = useLiveQuery(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
   const { offset, onScroll } = useScrollOffset();
 
   const headerHeight = h / 2 - 10 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
   const { cellWidth, rowHeight } = gridGeometry(w);
-  const kind = spec.kind;
+  const kind = page.kind;
 
   return (
     <View style={styles.page}>
       <Animated.FlatList
         data={rows}
         keyExtractor={rowKey}
-        ListHeaderComponent={<CategoryHeader spec={spec} height={headerHeight} offset={offset} />}
+        ListHeaderComponent={<CategoryHeader page={page} height={headerHeight} offset={offset} />}
         ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
         renderItem={({ item: row }) => (
           <View style={styles.row}>
@@ -95,7 +95,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         <BackButton onPress={() => navigation.goBack()} />
       </PinnedToolbar>
       <FlexibleTitle
-        spec={spec}
+        page={page}
         offset={offset}
         collapseAt={collapseAt}
         expandedTop={headerHeight - 16 - TITLE_HEIGHT}
@@ -139,18 +139,18 @@ function GridCell({
  * rounded, the banner picture on its side, and the big title.
  */
 function CategoryHeader({
-  spec,
+  page,
   height,
   offset,
 }: {
-  spec: CategoryPageSpec;
+  page: CategoryPageSpec;
   height: number;
   offset: Animated.Value;
 }) {
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const { colour, bigTitle } = mainCategories[spec.category];
-  const bannerRight = spec.bannerSide === 'right';
+  const { colour, bigTitle } = mainCategories[page.category];
+  const bannerRight = page.bannerSide === 'right';
   // The lower corner away from the banner is the rounded one.
   const corner = (radius: number) =>
     bannerRight ? { borderBottomLeftRadius: radius } : { borderBottomRightRadius: radius };
@@ -166,21 +166,21 @@ function CategoryHeader({
           ]}
         />
         <Image
-          source={spec.banner}
+          source={page.banner}
           style={[
             styles.banner,
             bannerRight ? { right: 0 } : { left: 0 },
-            { width: w / 2 + spec.bannerExtra, height },
+            { width: w / 2 + page.bannerExtra, height },
           ]}
           contentFit="cover"
           accessible={false}
         />
         <View
-          style={[styles.bigTitleBlock, spec.titleAlign === 'right' && styles.alignRight]}
+          style={[styles.bigTitleBlock, page.titleAlign === 'right' && styles.alignRight]}
           accessibilityRole="header"
         >
           <Text style={styles.bigTitle}>{bigTitle}</Text>
-          <Text style={styles.bigSecond}>{secondWord(spec)}</Text>
+          <Text style={styles.bigSecond}>{secondWord(page)}</Text>
         </View>
       </Animated.View>
     </View>
@@ -192,13 +192,13 @@ const EXPANDED_SCALE = 1.5;
 
 /** The name over its second word: large at the header's foot, moving into the toolbar. */
 function FlexibleTitle({
-  spec,
+  page,
   offset,
   collapseAt,
   expandedTop,
   collapsedTop,
 }: {
-  spec: CategoryPageSpec;
+  page: CategoryPageSpec;
   offset: Animated.Value;
   collapseAt: number;
   expandedTop: number;
@@ -221,10 +221,10 @@ function FlexibleTitle({
       style={[styles.flexTitle, { transform: [{ translateY }, { scale }] }]}
     >
       <Text style={styles.flexName} numberOfLines={1}>
-        {mainCategories[spec.category].shownAs}
+        {mainCategories[page.category].shownAs}
       </Text>
       <Text style={styles.flexSecond} numberOfLines={1}>
-        {secondWord(spec)}
+        {secondWord(page)}
       </Text>
     </Animated.View>
   );
