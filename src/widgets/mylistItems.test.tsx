@@ -12,6 +12,7 @@ import { auth } from '../platform/auth';
 import { findButton, renderBrowsing } from '../testing/browsing';
 import { emulatorBackend } from '../testing/emulator';
 import { MyList } from '../screens/homepages/homescreens/myList/myList';
+import { boundaryReports } from '../testing/boundaryReports';
 
 const backend = emulatorBackend();
 
@@ -45,17 +46,7 @@ const cells = () =>
     .map((cell) => cell.props.accessibilityLabel);
 const expectCells = (labels: string[]) =>
   waitFor(() => expect(cells()).toEqual(labels), { timeout: 5000 });
-// React reports each error a boundary catches; the tests with broken records expect them.
-// console.error is already a spy (jest/setup.ts), so its own filter is put back afterwards.
-let restoreReports: (() => void) | undefined;
-function expectBoundaryReports() {
-  const spy = jest.spyOn(console, 'error');
-  const before = spy.getMockImplementation();
-  spy.mockImplementation(() => {});
-  restoreReports = () => (before ? spy.mockImplementation(before) : spy.mockRestore());
-}
-// Kept until the file ends: a late snapshot can build a broken cell again.
-afterAll(() => restoreReports?.());
+const expectBoundaryReports = boundaryReports();
 
 const sheetShown = () => screen.queryByTestId('bottom-sheet') !== null;
 

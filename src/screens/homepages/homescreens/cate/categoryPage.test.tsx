@@ -15,6 +15,7 @@ import { KolMov } from './kolMov';
 import { KolSer } from './kolSer';
 import { OthMov } from './othMov';
 import { OthSer } from './othSer';
+import { boundaryReports } from '../../../../testing/boundaryReports';
 
 const backend = emulatorBackend();
 
@@ -58,17 +59,7 @@ async function openCell(app: ReturnType<typeof renderCategory>, label: string, p
 const expectCells = (page: PageName, labels: string[]) =>
   waitFor(() => expect(cellLabels(page)).toEqual(labels), { timeout: 5000 });
 
-// React reports each error a boundary catches; the tests with broken records expect them.
-// console.error is already a spy (jest/setup.ts), so its own filter is put back afterwards.
-let restoreReports: (() => void) | undefined;
-function expectBoundaryReports() {
-  const spy = jest.spyOn(console, 'error');
-  const before = spy.getMockImplementation();
-  spy.mockImplementation(() => {});
-  restoreReports = () => (before ? spy.mockImplementation(before) : spy.mockRestore());
-}
-// Kept until the file ends: a late snapshot can build a broken cell again.
-afterAll(() => restoreReports?.());
+const expectBoundaryReports = boundaryReports();
 
 beforeEach(async () => {
   await backend.clear();
