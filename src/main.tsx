@@ -15,10 +15,11 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from './config';
-import { RootStack } from './navigation/rootStack';
+import { RootStack } from './app/rootStack';
 import { playerRoutes, type RootStackParamList, type RouteName } from './navigation/routes';
 import { appShell } from './platform/appShell';
 import { downloads } from './platform/downloads';
+import { googleAccount } from './platform/googleAccount';
 import { initFirebase } from './platform/firebase';
 import { GestureHandlerRootView } from './platform/gestureRoot';
 import { AuthProvider } from './services/auth/authService';
@@ -167,6 +168,7 @@ function attemptStartUp(): Promise<void> {
 
 export function main(): Promise<void> {
   appShell.register();
+  googleAccount.setEmulatorChooser(() => import('./screens/auth/googleAccountChooser'));
   const ready = attemptStartUp();
   // The phone asks for the root component at launch, so it is registered at once and waits.
   registerRootComponent(() => (

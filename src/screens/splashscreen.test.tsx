@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RootStack } from '../navigation/rootStack';
+import { RootStack } from '../app/rootStack';
 import type { RootStackParamList } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { emulatorBackend } from '../testing/emulator';

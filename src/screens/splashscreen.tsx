@@ -3,34 +3,32 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadPage } from '../navigation/lazyPages';
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
 import { bootSplash } from '../platform/bootSplash';
 import { warmUpHome } from '../services/homeWarmUp';
-import { SecureStorage } from '../services/secureStorage';
 import { colors } from '../theme';
 
 export const SPLASH_MS = 5000;
 
-export function SplashScreen() {
+/** `preloadLogin` fetches the login page's code, which the app loads on first use. */
+export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
   const navigation = useAppNavigation();
   // The target is decided by the user signed in when the splash was created.
   const [signedIn] = useState(() => auth.currentUser() !== null);
-  useState(() => new SecureStorage());
 
   // The five seconds fetch what the next page shows first: its data, or the login page's code.
   // A signed-in user's main screen is mounted beneath the splash meanwhile, out of sight, so it
   // is drawn at once when the splash slides away from over it.
   useEffect(() => {
     if (!signedIn) {
-      preloadPage('Login');
+      preloadLogin();
       return;
     }
     const stop = warmUpHome();
     navigation.dispatch((state) => withMainBeneath(state.routes));
     return stop;
-  }, [navigation, signedIn]);
+  }, [navigation, signedIn, preloadLogin]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
