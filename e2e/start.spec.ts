@@ -37,13 +37,16 @@ test('the app takes the splash over with the logo on every frame', async ({ page
   await page.addInitScript(() => {
     const frames: boolean[] = [];
     (window as unknown as { __logoFrames: boolean[] }).__logoFrames = frames;
+    // The first frames may come before the page's splash is parsed.
+    let bootSeen = false;
     const drawn = (img: HTMLImageElement | null | undefined) =>
       !!img && img.complete && img.naturalWidth > 0;
     const sample = () => {
       const boot = document.querySelector<HTMLImageElement>('#boot-splash img');
       const app = document.querySelector<HTMLImageElement>('img[alt="Reelvane"]');
+      bootSeen ||= !!boot;
       frames.push(drawn(boot) || drawn(app));
-      if (boot) requestAnimationFrame(sample);
+      if (boot || !bootSeen) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });

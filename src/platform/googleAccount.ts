@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { appConfig } from '../config';
 import { emulatorIdToken } from './emulatorIdToken';
@@ -33,7 +33,11 @@ export const googleAccount: GoogleAccount = {
       return { type: 'success', account };
     }
     try {
-      const result = await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
+      const result = await signInWithPopup(
+        firebaseAuth(),
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       const credential = GoogleAuthProvider.credentialFromResult(result);
       tokens = {
         idToken: credential?.idToken ?? null,

@@ -30,11 +30,15 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
     return stop;
   }, [navigation, signedIn, preloadLogin]);
 
+  // The five seconds count from when the user first saw a splash, the page's or the phone's.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
-      else navigation.replace('Login', { entry: 'splash' });
-    }, SPLASH_MS);
+    const timer = setTimeout(
+      () => {
+        if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
+        else navigation.replace('Login', { entry: 'splash' });
+      },
+      Math.max(0, SPLASH_MS - bootSplash.shownForMs()),
+    );
     return () => clearTimeout(timer);
   }, [navigation, signedIn]);
 
