@@ -5,10 +5,13 @@ import type { RouteName } from '../navigation/routes';
 import type { LaterTabs } from '../screens/mainScreen';
 import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 
-// Pages that no first screen needs, loaded on first use so the code that runs before the
-// splash hands over stays small. `import()` of one module gives one chunk.
-const signIn = () => import('./signInPages');
-const afterStart = () => import('./afterStart');
+// Pages that no first screen needs. Their code comes with the rest of the app's, but runs only
+// when first needed, so the work before the splash hands over stays small. Chunks of their own
+// would not help: the bundler moves what two chunks share into one loaded before the splash.
+/* eslint-disable @typescript-eslint/no-require-imports -- required on first use, see above */
+const signIn = async () => require('./signInPages') as typeof import('./signInPages');
+const afterStart = async () => require('./afterStart') as typeof import('./afterStart');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The props of each component a module exports, by export name. */
 type PropsByExport<T> = { [K in keyof T]: T[K] extends ComponentType<infer P> ? P : never };

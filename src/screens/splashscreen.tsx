@@ -1,13 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
 import { bootSplash } from '../platform/bootSplash';
 import { warmUpHome } from '../services/homeWarmUp';
-import { colors } from '../theme';
+import { SplashLogo } from '../widgets/splashLogo';
 
 export const SPLASH_MS = 5000;
 
@@ -42,19 +40,8 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
     return () => clearTimeout(timer);
   }, [navigation, signedIn]);
 
-  return (
-    <View style={styles.page} pointerEvents="none" testID="splash">
-      <Image
-        source={require('../../images/logo.gif')}
-        style={styles.logo}
-        contentFit="contain"
-        // The page's own splash stays until this one is drawn over it.
-        onDisplay={bootSplash.hide}
-        onError={bootSplash.hide}
-        accessibilityLabel="Reelvane"
-      />
-    </View>
-  );
+  // The page's own splash stays until this one is drawn over it.
+  return <SplashLogo onDisplay={bootSplash.hide} testID="splash" />;
 }
 
 type Routes = readonly { key: string; name: string; params?: object }[];
@@ -74,8 +61,3 @@ function withoutSplash(routes: Routes) {
   const rest = routes.filter((route) => route.name !== 'Splash');
   return CommonActions.reset({ index: rest.length - 1, routes: rest });
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 200, width: '90%' },
-});
