@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appShell } from './platform/appShell';
 import { colors } from './theme';
 import { SplashLogo } from './widgets/splashLogo';
 
@@ -84,7 +83,6 @@ function attemptStartUp(): Promise<ComponentType> {
 }
 
 export function main(): Promise<ComponentType> {
-  appShell.register();
   const ready = attemptStartUp();
   // The phone asks for the root component at launch, so it is registered at once and waits.
   registerRootComponent(() => <Boot first={ready} retry={attemptStartUp} />);

@@ -27,7 +27,8 @@ import {
   TopTenCarousel,
   TrailerPlayer,
 } from './lazyPages';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { appShell } from '../platform/appShell';
 import {
   containerTransform,
   pageCard,
@@ -55,12 +56,18 @@ const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
 const Main = () => <MainScreen laterTabs={laterTabs} />;
 const topTen = () => <TopTenCarousel />;
 
+function focused(route: RouteName) {
+  preloadNextPages(route);
+  // The first visit's copy of the app's files waits for the first screen after the splash.
+  if (route !== 'Splash') appShell.register();
+}
+
 export function RootStack() {
   return (
     <TopTenSource.Provider value={topTen}>
       <Stack.Navigator
         initialRouteName="Splash"
-        screenListeners={({ route }) => ({ focus: () => preloadNextPages(route.name) })}
+        screenListeners={({ route }) => ({ focus: () => focused(route.name) })}
         screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
       >
         <Stack.Screen name="Splash" component={Splash} options={splashLeave} />
