@@ -56,10 +56,13 @@ const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
 const Main = () => <MainScreen laterTabs={laterTabs} />;
 const topTen = () => <TopTenCarousel />;
 
+const SHELL_AFTER_MS = 4000;
+
 function focused(route: RouteName) {
   preloadNextPages(route);
-  // The first visit's copy of the app's files waits for the first screen after the splash.
-  if (route !== 'Splash') appShell.register();
+  // The first visit's copy of the app's files waits until the first screen after the splash has
+  // fetched what it shows first.
+  if (route !== 'Splash') setTimeout(appShell.register, SHELL_AFTER_MS);
 }
 
 export function RootStack() {
