@@ -1,5 +1,3 @@
-import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
-import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -14,6 +12,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
+import { fonts } from './fonts';
 import { RootStack } from './rootStack';
 import { playerRoutes, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { downloads } from '../platform/downloads';
@@ -57,7 +56,7 @@ function currentRoute(state: NavigationState | undefined): RouteName | undefined
 
 export function MyApp() {
   const [fullWindow, setFullWindow] = useState(false);
-  useFonts({ Ubuntu: Ubuntu_700Bold, Ubuntu_400Regular });
+  useFonts(fonts);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
