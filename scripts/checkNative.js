@@ -247,9 +247,10 @@ function checkContract(moduleDir) {
   const moduleName = /NativeModule(?:<[^>]*>)?\(\s*'([^']+)'/.exec(indexText)?.[1];
   if (!typesFiles.length || !moduleName) return [];
   const problems = [];
+  const platforms = moduleFolders(moduleDir).map((folder) => folder.platform);
   for (const typesFile of typesFiles) {
     const contract = readContract(typesFile);
-    for (const platform of ['android', 'ios']) {
+    for (const platform of platforms) {
       const dir = path.join(moduleDir, platform);
       const text = walk(dir, (n) => path.extname(n) in LANGUAGES)
         .map((f) => stripComments(fs.readFileSync(f, 'utf8')))
@@ -390,8 +391,10 @@ const API_MUTATIONS = [
 
 async function checkApiMutations(moduleDir) {
   const api = readModuleApi(moduleDir);
-  if (!api) return [];
+  if (!api) return null;
   const sources = moduleSources(moduleDir);
+  // The faults are made in the player's sources; a module with none of them has nothing to mutate.
+  if (!API_MUTATIONS.some(([, , from]) => sources.some((s) => s.text.includes(from)))) return null;
   const problems = [];
   for (const [what, language, from, to] of API_MUTATIONS) {
     const index = sources.findIndex((s) => s.language === language && s.text.includes(from));
@@ -464,10 +467,12 @@ async function checkNative() {
         name: `${name}: every native type and call is in the committed library API`,
         problems: await checkApi(moduleDir),
       });
-      results.push({
-        name: `${name}: the API check fails on a misspelt, invented or mislabelled call`,
-        problems: await checkApiMutations(moduleDir),
-      });
+      const mutations = await checkApiMutations(moduleDir);
+      if (mutations)
+        results.push({
+          name: `${name}: the API check fails on a misspelt, invented or mislabelled call`,
+          problems: mutations,
+        });
     }
   }
   return results;

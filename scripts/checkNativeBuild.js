@@ -289,15 +289,20 @@ async function checkIosProject(project) {
 }
 
 async function checkAutolinking(project) {
-  const ownModules = fs
-    .readdirSync(path.join(project, 'modules'))
-    .filter((name) =>
-      fs.existsSync(path.join(project, 'modules', name, 'expo-module.config.json')),
-    );
+  const configs = Object.fromEntries(
+    fs
+      .readdirSync(path.join(project, 'modules'))
+      .map((name) => [name, path.join(project, 'modules', name, 'expo-module.config.json')])
+      .filter(([, file]) => fs.existsSync(file))
+      .map(([name, file]) => [name, JSON.parse(fs.readFileSync(file, 'utf8'))]),
+  );
   for (const [platform, what] of [
     ['android', (m) => m.projects?.length],
     ['apple', (m) => m.pods?.length],
   ]) {
+    const ownModules = Object.keys(configs).filter((name) =>
+      (configs[name].platforms ?? []).includes(platform),
+    );
     const result = await run(
       bin('expo-modules-autolinking'),
       ['resolve', '--platform', platform, '--json'],

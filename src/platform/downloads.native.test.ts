@@ -33,6 +33,9 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
   unlink: jest.fn(() => Promise.resolve()),
   moveFile: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('../../modules/download-notice', () => ({
+  DownloadNotice: { notifyComplete: jest.fn(() => true) },
+}));
 jest.mock('expo-application', () => ({ applicationId: 'app.reelvane' }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -45,11 +48,12 @@ function load(os: 'android' | 'ios' = 'android') {
   const downloader = jest.requireMock('@kesha-antonov/react-native-background-downloader');
   const fs = jest.requireMock('@dr.pogodin/react-native-fs');
   const launcher = jest.requireMock('expo-intent-launcher');
+  const notice = jest.requireMock('../../modules/download-notice').DownloadNotice.notifyComplete;
   const { downloads } = jest.requireActual('./downloads.native') as { downloads: Downloads };
   const reports: [string, number, number][] = [];
   downloads.registerCallback((...report) => reports.push(report));
   const task = (): Task => downloader.createDownloadTask.mock.results.at(-1).value;
-  return { downloads, downloader, fs, launcher, reports, task };
+  return { downloads, downloader, fs, launcher, notice, reports, task };
 }
 
 const request = {
@@ -73,7 +77,11 @@ describe('the phone’s download manager', () => {
     fs.exists.mockResolvedValueOnce(true);
     const id = (await downloads.enqueue(request))!;
     expect(downloader.createDownloadTask).toHaveBeenCalledWith(
-      expect.objectContaining({ id, destination: part, metadata: { file, part } }),
+      expect.objectContaining({
+        id,
+        destination: part,
+        metadata: expect.objectContaining({ file, part }),
+      }),
     );
     expect(task().start).toHaveBeenCalled();
     task().handlers.progress({ bytesDownloaded: 50, bytesTotal: 200 });
@@ -170,12 +178,54 @@ describe('the phone’s download manager', () => {
     );
   });
 
-  it('opens nothing on iOS', async () => {
-    const { downloads, launcher, task } = load('ios');
+  it('opens nothing and posts no notice on iOS', async () => {
+    const { downloads, launcher, notice, task } = load('ios');
     const id = (await downloads.enqueue(request))!;
     task().handlers.done();
     await settle();
     await expect(downloads.open(id)).resolves.toBe(false);
     expect(launcher.startActivityAsync).not.toHaveBeenCalled();
+    expect(notice).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a film, whose tap opens the app', request, false],
+    ['a package, whose tap starts the installer', { fileName: 'reelvane-2.apk' }, true],
+  ])('tells Android that %s is done once it has its final name', async (_, asked, openOnTap) => {
+    const { downloads, fs, notice, task } = load();
+    const id = (await downloads.enqueue({
+      ...request,
+      ...asked,
+      openFileFromNotification: openOnTap,
+    }))!;
+    task().handlers.progress({ bytesDownloaded: 1, bytesTotal: 2 });
+    expect(notice).not.toHaveBeenCalled();
+    task().handlers.done();
+    await settle();
+    expect(fs.moveFile.mock.invocationCallOrder[0]).toBeLessThan(
+      notice.mock.invocationCallOrder[0],
+    );
+    expect(notice).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id,
+        title: openOnTap ? 'reelvane-2.apk' : 'Mr. X #1 100% ?.mkv',
+        openOnTap,
+        uri: expect.stringMatching(
+          /^content:\/\/app\.reelvane\.rnbackgrounddownloader\.fileprovider\//,
+        ),
+        mimeType: openOnTap ? 'application/vnd.android.package-archive' : 'video/*',
+      }),
+    );
+  });
+
+  it('posts no notice for a download asked without one, nor for one that failed', async () => {
+    const { downloads, fs, notice, task } = load();
+    await downloads.enqueue({ ...request, showNotification: false });
+    task().handlers.done();
+    await downloads.enqueue(request);
+    fs.moveFile.mockRejectedValueOnce(new Error('disk full'));
+    task().handlers.done();
+    await settle();
+    expect(notice).not.toHaveBeenCalled();
   });
 });
