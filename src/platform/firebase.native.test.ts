@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import { appConfig, type AppConfig } from '../config';
 
 // React Native Firebase's own JavaScript runs here; only its native halves are replaced, by
 // objects that record what they are asked and answer as a build with the demo project would.
@@ -66,16 +66,14 @@ function loadPhone(os: 'android' | 'ios') {
   return { calls, initFirebase };
 }
 
-const config = (host: string): AppConfig => ({
-  backend: 'emulators',
-  emulators: { host, firestorePort: 8080, authPort: 9099, projectId: 'demo-reelvane' },
-  firebaseWeb: null,
-  googleWebClientId: '',
-  demoAccounts: [],
-  supportLink: '',
-  officialLink: '',
-  version: '1.0.0',
-});
+const config = (host: string): AppConfig => {
+  const base = appConfig();
+  return {
+    ...base,
+    backend: 'emulators',
+    emulators: { ...base.emulators, host, firestorePort: 8080, authPort: 9099 },
+  };
+};
 
 // Start-up then waits for the first auth state, which no native half sends here; a throw shows.
 const started = (startup: Promise<void>) =>
