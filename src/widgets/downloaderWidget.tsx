@@ -14,6 +14,7 @@ import {
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
+import { formatBytes } from './byteSize';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
 import { useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
@@ -33,13 +34,6 @@ const NOTE =
 const HEIGHT = 300;
 
 const CORS_REFUSED = 'This server does not allow downloads in the browser';
-
-/** Bytes as the status line shows them: "512 kB", "3.4 MB". */
-export function formatBytes(bytes: number): string {
-  if (bytes < 1e6) return `${Math.round(bytes / 1e3)} kB`;
-  if (bytes < 1e9) return `${(bytes / 1e6).toFixed(1)} MB`;
-  return `${(bytes / 1e9).toFixed(2)} GB`;
-}
 
 /** Asks the manager to cancel one task; the caller does not wait. */
 function _cancelDownload(taskId: string): Promise<void> {
