@@ -164,7 +164,6 @@ export async function runDownload(
     sink = null;
     report(DownloadTaskStatus.complete, 100, { ...detail });
   } catch (error) {
-    watch.stop();
     await sink?.discard().catch(() => undefined);
     if (signal.aborted) {
       report(DownloadTaskStatus.canceled, progress, detail);
