@@ -20,12 +20,11 @@ const body = Buffer.from(Array.from({ length: SIZE }, (_, i) => (i * 31) % 251))
 async function startHost() {
   const host = { paceMs: 40, ranges: [] as string[], server: null as unknown as Server, url: '' };
   host.server = createServer(async (req, res) => {
+    // A range of the form "bytes=N-" is a safelisted header: a resume needs no preflight.
     const cors = {
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Expose-Headers': 'Content-Range, ETag',
-      'Access-Control-Allow-Headers': 'Range',
     };
-    if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
     host.ranges.push(req.headers.range ?? '');
     const from = Number(/^bytes=(\d+)-$/.exec(req.headers.range ?? '')?.[1] ?? 0);
     const unsized = req.url?.includes('unsized');
