@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { startUp } from './app/root';
+import * as root from './app/root';
 import { Boot, main } from './main';
 import { downloadCalls, holdInitialise } from './platform/downloads.fake';
 import * as firebase from './platform/firebase';
@@ -12,7 +12,7 @@ describe('start-up', () => {
     const initFirebase = jest.spyOn(firebase, 'initFirebase').mockResolvedValue();
     const release = holdInitialise();
     let done = false;
-    const started = startUp().then(() => (done = true));
+    const started = root.startUp().then(() => (done = true));
 
     await new Promise((r) => setTimeout(r, 50));
     expect(downloadCalls).toEqual(['initialise(true)']);
@@ -51,7 +51,7 @@ describe('a start-up that fails', () => {
   it('is logged once', async () => {
     jest.spyOn(firebase, 'initFirebase').mockRejectedValue(new Error('no web config'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(main()).rejects.toThrow('no web config');
+    await expect(main(async () => root)).rejects.toThrow('no web config');
     await new Promise((r) => setTimeout(r, 10));
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0])).toContain('no web config');

@@ -69,12 +69,14 @@ export function Boot({
   );
 }
 
-/**
- * One start-up attempt: the app's code (a chunk of its own, fetched while the splash is drawn),
- * then its start-up. Its failure is logged here, once.
- */
-function attemptStartUp(): Promise<ComponentType> {
-  const attempt = import('./app/root').then(async ({ MyApp, startUp }) => {
+type Root = typeof import('./app/root');
+
+/** The app's own code: a chunk of its own, fetched while the splash is drawn. */
+const loadRoot = (): Promise<Root> => import('./app/root');
+
+/** One start-up attempt: the app's code, then its start-up. Its failure is logged here, once. */
+function attemptStartUp(load: () => Promise<Root>): Promise<ComponentType> {
+  const attempt = load().then(async ({ MyApp, startUp }) => {
     await startUp();
     return MyApp;
   });
@@ -82,10 +84,10 @@ function attemptStartUp(): Promise<ComponentType> {
   return attempt;
 }
 
-export function main(): Promise<ComponentType> {
-  const ready = attemptStartUp();
+export function main(load = loadRoot): Promise<ComponentType> {
+  const ready = attemptStartUp(load);
   // The phone asks for the root component at launch, so it is registered at once and waits.
-  registerRootComponent(() => <Boot first={ready} retry={attemptStartUp} />);
+  registerRootComponent(() => <Boot first={ready} retry={() => attemptStartUp(load)} />);
   return ready;
 }
 
