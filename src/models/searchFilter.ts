@@ -9,15 +9,16 @@ export interface SearchIndex {
 export const emptyIndex: SearchIndex = { docs: [], titles: [] };
 
 /**
- * Reads every document once. One that cannot be read into a record is left out with one
+ * Reads every document once, after those of `before` (the pages already read). One that cannot be read into a record is left out with one
  * debug line, so a single bad record cannot hide the rest of the catalogue.
  */
 export function indexSnapshots(
   docs: readonly DbDoc[],
   read: (doc: DbDoc) => { title: string },
+  before: SearchIndex = emptyIndex,
 ): SearchIndex {
-  const kept: DbDoc[] = [];
-  const titles: string[] = [];
+  const kept: DbDoc[] = before.docs.slice();
+  const titles: string[] = before.titles.slice();
   for (const doc of docs) {
     let title: string;
     try {

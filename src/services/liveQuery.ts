@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { database } from '../platform/database';
-import type { DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
+import { firstWindow, WINDOW_SIZE } from '../models/queries';
+import type { Cursor, DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
 
 // Live readers still waiting for the server: from the moment they listen until the server
 // confirms their result, and again whenever their result comes from the cache alone.
@@ -66,6 +67,131 @@ export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
     );
   }, [key]);
   return query ? docs : null;
+}
+
+export interface LiveWindow {
+  /** The documents of the window, in the query's order: null as `useLiveQuery` gives it. */
+  docs: DbDoc[] | null;
+  /** Reads the next window's worth after the last document, when there may be more. */
+  more: () => void;
+}
+
+const placeOf = (query: QuerySpec, doc: DbDoc): Cursor =>
+  query.orderBy ? { id: doc.id, value: doc.data[query.orderBy.field] } : { id: doc.id };
+
+/**
+ * The query's range pages: each closed page runs from the place after the one before it up to
+ * its own last place, and the open last one reads `size` documents. The ranges never overlap
+ * and leave nothing out, so a document added or removed inside the window only grows or shrinks
+ * its own page; and no listen is ever much bigger than `size`.
+ */
+function pageQueries(query: QuerySpec, bounds: readonly Cursor[], size: number): QuerySpec[] {
+  return [...bounds, null].map((until, i) => {
+    const after = i > 0 ? bounds[i - 1] : undefined;
+    if (until) return { ...query, ...(after && { after }), until };
+    return after ? { ...query, after, limit: pageSize(i, size) } : firstWindow(query, size);
+  });
+}
+
+// Later pages grow, so a list scrolled far holds fewer listens, each still small.
+const pageSize = (page: number, size: number) => Math.min(size * 2 ** page, size * 10);
+
+interface PageResult {
+  docs: DbDoc[] | null;
+}
+
+/**
+ * A live query read a window at a time: the first `size` documents, then `size` more after the
+ * last one each time `more` is called (as the list nears its end). Every page is live, so a change
+ * anywhere inside the window arrives at once. Like `useLiveQuery`, a changed query keeps the
+ * previous result until its first page answers.
+ */
+export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): LiveWindow {
+  const key = query && JSON.stringify(query);
+  const [bounds, setBounds] = useState<{ key: string | null; list: Cursor[] }>({ key, list: [] });
+  const list = bounds.key === key ? bounds.list : [];
+  const pageKeys = key
+    ? pageQueries(JSON.parse(key) as QuerySpec, list, size).map((page) => JSON.stringify(page))
+    : [];
+  const joined = pageKeys.join('\n');
+  const [results, setResults] = useState<ReadonlyMap<string, PageResult>>(new Map());
+  const listening = useRef(new Map<string, () => void>());
+
+  useEffect(() => {
+    const wanted = joined ? joined.split('\n') : [];
+    const set = (pageKey: string, docs: DbDoc[] | null) =>
+      setResults((old) => new Map(old).set(pageKey, { docs }));
+    // New pages first, so the SDK still holds what a closed page reads when its old listen goes.
+    for (const pageKey of wanted) {
+      if (listening.current.has(pageKey)) continue;
+      const stop = tracked<DbDoc[]>(
+        (onNext, onError) => database.watchQuery(JSON.parse(pageKey), onNext, onError),
+        (next, { fromCache }) => {
+          if (next.length > 0 || !fromCache) set(pageKey, next);
+        },
+        (error) => {
+          console.debug('live query failed', error.message);
+          set(pageKey, null);
+        },
+      );
+      listening.current.set(pageKey, stop);
+    }
+    for (const [pageKey, stop] of listening.current) {
+      if (wanted.includes(pageKey)) continue;
+      stop();
+      listening.current.delete(pageKey);
+    }
+    setResults((old) => new Map([...old].filter(([pageKey]) => wanted.includes(pageKey))));
+  }, [joined]);
+  useEffect(() => {
+    const open = listening.current;
+    return () => {
+      open.forEach((stop) => stop());
+      open.clear();
+    };
+  }, []);
+
+  const docs = composed(pageKeys, results);
+  // What was last shown stands in while a changed query or a re-cut page has not answered yet.
+  const shown = useRef<{ key: string | null; docs: DbDoc[] | null; failed: boolean }>({
+    key: null,
+    docs: null,
+    failed: false,
+  });
+  const failed = pageKeys.some((pageKey) => results.get(pageKey)?.docs === null);
+  if (!key || failed) shown.current = { key, docs: null, failed };
+  else if (docs) shown.current = { key, docs, failed: false };
+  const visible = !key || failed ? null : (docs ?? (shown.current.failed ? null : shown.current.docs));
+
+  const last = key ? results.get(pageKeys[pageKeys.length - 1])?.docs : null;
+  const more = useCallback(() => {
+    if (!key || !last || last.length < pageSize(pageKeys.length - 1, size)) return;
+    const place = placeOf(JSON.parse(key) as QuerySpec, last[last.length - 1]);
+    setBounds((old) => {
+      const current = old.key === key ? old.list : [];
+      // Asked twice before the new page is there: the window grows once.
+      if (current.some((b) => b.id === place.id)) return old;
+      return { key, list: [...current, place] };
+    });
+  }, [key, last, size, pageKeys.length]);
+  return { docs: visible, more };
+}
+
+/** All pages' documents in order once every page has answered; a document seen twice shows once. */
+function composed(pageKeys: string[], results: ReadonlyMap<string, PageResult>): DbDoc[] | null {
+  if (pageKeys.length === 0) return null;
+  const seen = new Set<string>();
+  const docs: DbDoc[] = [];
+  for (const pageKey of pageKeys) {
+    const page = results.get(pageKey)?.docs;
+    if (!page) return null;
+    for (const doc of page) {
+      if (seen.has(doc.path)) continue;
+      seen.add(doc.path);
+      docs.push(doc);
+    }
+  }
+  return docs;
 }
 
 export type LiveDocument = { status: 'loading' } | { status: 'ready'; doc: DbDoc | null };

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../navigation/navigation';
 import { useAppNavigation } from '../navigation/navigation';
 import type { TransformOrigin } from '../navigation/transitions';
 import type { DbDoc, QuerySpec } from '../platform/database.types';
-import { useLiveQuery } from '../services/liveQuery';
+import { useLiveWindow, type LiveWindow } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
 import { Poster, PosterTile } from './posterTile';
@@ -36,9 +36,9 @@ export const rowClasses = {
 
 export type RowClass = keyof typeof rowClasses;
 
-/** The live documents of a row: null while loading or after an error. */
-export function useRowDocs(rowClass: RowClass, field = '', value = ''): DbDoc[] | null {
-  return useLiveQuery(rowClasses[rowClass].query(field, value));
+/** The live documents of a row, a window at a time: null while loading or after an error. */
+export function useRowDocs(rowClass: RowClass, field = '', value = ''): LiveWindow {
+  return useLiveWindow(rowClasses[rowClass].query(field, value));
 }
 
 export interface Opening {
@@ -112,7 +112,7 @@ export function PosterRow({
   field?: string;
   value?: string;
 }) {
-  const docs = useRowDocs(rowClass, field, value);
+  const { docs, more } = useRowDocs(rowClass, field, value);
   const kind = rowClasses[rowClass].tile;
   return (
     <View style={styles.strip}>
@@ -136,6 +136,8 @@ export function PosterRow({
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}
+          onEndReached={more}
+          onEndReachedThreshold={2}
           showsHorizontalScrollIndicator={false}
           testID={`row-${rowClass}`}
         />

@@ -23,7 +23,7 @@ import { SearchMovieData } from '../../models/searchMoviemodel';
 import { SearchSeriesData } from '../../models/searchSeriesmodel';
 import { useAppNavigation, type AppNavigation } from '../../navigation/navigation';
 import { database } from '../../platform/database';
-import type { DbDoc } from '../../platform/database.types';
+import type { Cursor, DbDoc, QuerySpec } from '../../platform/database.types';
 import { colors } from '../../theme';
 import { buildMovieResult } from '../../widgets/sMovieResult';
 import { buildSeriesResult } from '../../widgets/sSeriesResult';
@@ -49,6 +49,10 @@ class TextController {
 }
 
 const tabs = ['Movies', 'TV Series'] as const;
+
+// Each read is one listen on the database's shared channel: pages keep every one of them small.
+const SEARCH_PAGE = 1000;
+type Reader = (doc: DbDoc) => { title: string };
 
 // React Native's style types know no outline style of "none"; only the browser draws one.
 const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
@@ -87,22 +91,25 @@ export function SearchScreen() {
 
   useEffect(() => {
     let disposed = false;
-    // Both loads start at once; each applies the text present when it arrives.
-    const getMovieSnapshots = async () => {
-      const docs = await database.readOnce(queries.movies);
-      if (disposed) return;
-      allMovies.current = indexSnapshots(docs, SearchMovieData.fromSnapshot);
-      searchMovieResultsList();
-    };
-    const getSeriesSnapshots = async () => {
-      const docs = await database.readOnce(queries.series);
-      if (disposed) return;
-      allSeries.current = indexSnapshots(docs, SearchSeriesData.fromSnapshot);
-      searchSeriesResultsList();
+    // Both loads start at once, a page at a time; each page applies the text present when it
+    // arrives, so the results grow in database order as the pages come.
+    const load = async (query: QuerySpec, into: typeof allMovies, read: Reader, show: () => void) => {
+      for (let after: Cursor | undefined; ; ) {
+        const docs = await database.readOnce({ ...query, limit: SEARCH_PAGE, ...(after && { after }) });
+        if (disposed) return;
+        into.current = indexSnapshots(docs, read, into.current);
+        show();
+        if (docs.length < SEARCH_PAGE) return;
+        after = { id: docs[docs.length - 1].id };
+      }
     };
     const failed = (error: Error) => console.debug('search load failed', error.message);
-    getMovieSnapshots().catch(failed);
-    getSeriesSnapshots().catch(failed);
+    load(queries.movies, allMovies, SearchMovieData.fromSnapshot, searchMovieResultsList).catch(
+      failed,
+    );
+    load(queries.series, allSeries, SearchSeriesData.fromSnapshot, searchSeriesResultsList).catch(
+      failed,
+    );
     return () => {
       disposed = true;
     };

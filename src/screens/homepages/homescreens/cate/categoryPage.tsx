@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { textOf } from '../../../../models/fields';
 import { useAppNavigation } from '../../../../navigation/navigation';
 import type { DbDoc } from '../../../../platform/database.types';
-import { useLiveQuery } from '../../../../services/liveQuery';
+import { useLiveWindow } from '../../../../services/liveQuery';
 import { colors } from '../../../../theme';
 import {
   BackButton,
@@ -49,7 +49,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const navigation = useAppNavigation();
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const docs = useLiveQuery(pageQuery(page));
+  const { docs, more } = useLiveWindow(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
   const { offset, onScroll } = useScrollOffset();
 
@@ -85,6 +85,8 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
+        onEndReached={more}
+        onEndReachedThreshold={1}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
