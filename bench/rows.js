@@ -11,6 +11,7 @@ const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
 const { startDemo } = require('./demoHarness');
 const { adminWrite } = require('../scripts/firestoreAdmin');
+const { observePaint, signIn } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
 const arg = (name, fallback) => {
@@ -27,47 +28,6 @@ const ports = {
 const projectId = 'demo-reelvane';
 const distDir = path.join(root, 'dist-bench');
 const baseURL = `http://127.0.0.1:${ports.web}`;
-
-// Runs in the page before the app: notes when the main screen replaces the splash and when
-// the first poster row has its tiles on screen and its first poster drawn.
-function observePaint() {
-  const marks = {};
-  window.__rowMarks = marks;
-  const firstRow = () => document.querySelector('[data-testid^="row-"]');
-  const check = () => {
-    const now = performance.now();
-    // The main screen may be mounted out of sight under the splash: it ends when the tab bar shows.
-    const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
-    if (marks.splashEnd === undefined && homeTab?.checkVisibility()) marks.splashEnd = now;
-    if (marks.splashEnd === undefined) return;
-    const row = firstRow();
-    const tiles = row ? row.querySelectorAll('[data-testid="poster-tile"]') : [];
-    if (marks.tiles === undefined && tiles.length > 0) marks.tiles = now;
-    if (marks.painted === undefined && tiles.length > 0) {
-      const img = tiles[0].querySelector('img');
-      if (img && img.complete && img.naturalWidth > 0) {
-        // The frame after the decoded image is the one that shows it.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => (marks.painted = performance.now())),
-        );
-        marks.painted = null;
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
-  document.addEventListener('load', check, true);
-}
-
-async function signIn(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'ada@reelvane.test' }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-}
 
 async function firstRowPaint(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });

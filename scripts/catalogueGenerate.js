@@ -34,7 +34,7 @@ const pick = (list, i) => list[i % list.length];
  * is the last one made, titled "Scale Test Movie N" or "Scale Test Series N".
  * @param {{ movies: number, series: number, episodes?: number, prefix?: string }} options
  */
-function generateCatalogue({ movies, series, episodes = 3, prefix = 'gen' }) {
+function generateCatalogue({ movies, series, episodes = 3, prefix = 'x' }) {
   const width = Math.max(6, String(Math.max(movies, series)).length);
   const newmov = Array.from({ length: movies }, (_, i) => {
     const media = pick(MOVIE_MEDIA, i);

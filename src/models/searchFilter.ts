@@ -34,6 +34,29 @@ export function indexSnapshots(
 }
 
 /**
+ * The titles a text may begin, as the catalogue writes them: as typed, and with each word
+ * capitalised. Asked of the database while the whole catalogue is still loading.
+ */
+export function titleStarts(text: string): string[] {
+  const capitalised = text.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
+  return [...new Set([text, capitalised])];
+}
+
+/**
+ * Two lists of documents in database (id) order as one, each document once: the results of the
+ * pages read so far and the early matches read ahead of them.
+ */
+export function mergeInOrder(a: readonly DbDoc[], b: readonly DbDoc[]): DbDoc[] {
+  if (b.length === 0) return a.slice();
+  const seen = new Set(a.map((doc) => doc.path));
+  const extra = b.filter((doc) => !seen.has(doc.path) && (seen.add(doc.path), true));
+  return [...a, ...extra].sort((x, y) => (x.id < y.id ? -1 : x.id > y.id ? 1 : 0));
+}
+
+/**
  * The documents whose title contains the text, compared lower-cased; the text is taken as
  * typed (spaces kept) and never turned into a pattern. Empty text lists everything.
  */

@@ -13,7 +13,7 @@ export interface DbDoc {
 
 export interface Filter {
   field: string;
-  op: '==' | '>=';
+  op: '==' | '>=' | '<';
   value: string | number | boolean;
 }
 

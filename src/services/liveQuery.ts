@@ -43,30 +43,25 @@ function tracked<T>(
   };
 }
 
+// The database's web channel carries every listen of the page in one session, and the emulator
+// drops the session (every later request answers 400, every listener stops) once one answer queues
+// 10,000 messages. No listen may come near that: whole results are read as pages of at most this.
+const WHOLE_RESULT_PAGE = 500;
+
 /**
- * The latest result of a live query, or null before its first result and after an error
- * (the reader shows its spinner then). A changed query keeps the previous result on screen
+ * The latest result of a live query, every match, or null before its first result and after an
+ * error (the reader shows its spinner then). A changed query keeps the previous result on screen
  * until the new query answers. An empty result from the cache before the server has answered
  * does not count as an answer: it may only mean that nothing was cached yet. Nothing is retried.
+ * The result is read and kept live in pages, so no one listen is large.
  */
 export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
-  const key = query && JSON.stringify(query);
-  const [docs, setDocs] = useState<DbDoc[] | null>(null);
+  const { docs, more } = useLiveWindow(query, WHOLE_RESULT_PAGE);
+  // Each full last page asks for the next, until one comes back short.
   useEffect(() => {
-    // Without a query the last result is forgotten, so listening again starts from the spinner.
-    if (!key) return () => setDocs(null);
-    return tracked<DbDoc[]>(
-      (onNext, onError) => database.watchQuery(JSON.parse(key) as QuerySpec, onNext, onError),
-      (next, { fromCache }) => {
-        if (next.length > 0 || !fromCache) setDocs(next);
-      },
-      (error) => {
-        console.debug('live query failed', error.message);
-        setDocs(null);
-      },
-    );
-  }, [key]);
-  return query ? docs : null;
+    if (docs) more();
+  }, [docs, more]);
+  return docs;
 }
 
 export interface LiveWindow {
@@ -88,6 +83,8 @@ const placeOf = (query: QuerySpec, doc: DbDoc): Cursor =>
 function pageQueries(query: QuerySpec, bounds: readonly Cursor[], size: number): QuerySpec[] {
   return [...bounds, null].map((until, i) => {
     const after = i > 0 ? bounds[i - 1] : undefined;
+    // A query with a limit of its own is read as it is, in one page.
+    if (query.limit !== undefined) return query;
     if (until) return { ...query, ...(after && { after }), until };
     return after ? { ...query, after, limit: pageSize(i, size) } : firstWindow(query, size);
   });
@@ -114,15 +111,24 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     ? pageQueries(JSON.parse(key) as QuerySpec, list, size).map((page) => JSON.stringify(page))
     : [];
   const joined = pageKeys.join('\n');
-  const [results, setResults] = useState<ReadonlyMap<string, PageResult>>(new Map());
+  const [state, setState] = useState<WindowState>(noWindow);
   const listening = useRef(new Map<string, () => void>());
+  const wanted = useRef<string[]>([]);
 
   useEffect(() => {
-    const wanted = joined ? joined.split('\n') : [];
+    wanted.current = joined ? joined.split('\n') : [];
     const set = (pageKey: string, docs: DbDoc[] | null) =>
-      setResults((old) => new Map(old).set(pageKey, { docs }));
+      setState((old) => {
+        // Results of pages no longer listened to go with the next result that comes.
+        const kept = Object.entries(old.results).filter(([k]) => listening.current.has(k));
+        const results = { ...Object.fromEntries(kept), [pageKey]: { docs } };
+        const failed = wanted.current.some((k) => results[k]?.docs === null);
+        const all = failed ? null : composed(wanted.current, results);
+        // Until every page has answered, the last whole result stands in.
+        return { results, failed, docs: all ?? (failed ? null : old.docs) };
+      });
     // New pages first, so the SDK still holds what a closed page reads when its old listen goes.
-    for (const pageKey of wanted) {
+    for (const pageKey of wanted.current) {
       if (listening.current.has(pageKey)) continue;
       const stop = tracked<DbDoc[]>(
         (onNext, onError) => database.watchQuery(JSON.parse(pageKey), onNext, onError),
@@ -137,12 +143,15 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
       listening.current.set(pageKey, stop);
     }
     for (const [pageKey, stop] of listening.current) {
-      if (wanted.includes(pageKey)) continue;
+      if (wanted.current.includes(pageKey)) continue;
       stop();
       listening.current.delete(pageKey);
     }
-    setResults((old) => new Map([...old].filter(([pageKey]) => wanted.includes(pageKey))));
   }, [joined]);
+  // Without a query the last result is forgotten, so listening again starts from the spinner.
+  useEffect(() => {
+    if (!key) return () => setState(noWindow);
+  }, [key]);
   useEffect(() => {
     const open = listening.current;
     return () => {
@@ -151,22 +160,12 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     };
   }, []);
 
-  const docs = composed(pageKeys, results);
-  // What was last shown stands in while a changed query or a re-cut page has not answered yet.
-  const shown = useRef<{ key: string | null; docs: DbDoc[] | null; failed: boolean }>({
-    key: null,
-    docs: null,
-    failed: false,
-  });
-  const failed = pageKeys.some((pageKey) => results.get(pageKey)?.docs === null);
-  if (!key || failed) shown.current = { key, docs: null, failed };
-  else if (docs) shown.current = { key, docs, failed: false };
-  const visible = !key || failed ? null : (docs ?? (shown.current.failed ? null : shown.current.docs));
-
-  const last = key ? results.get(pageKeys[pageKeys.length - 1])?.docs : null;
+  const last = key ? state.results[pageKeys[pageKeys.length - 1]]?.docs : null;
   const more = useCallback(() => {
     if (!key || !last || last.length < pageSize(pageKeys.length - 1, size)) return;
-    const place = placeOf(JSON.parse(key) as QuerySpec, last[last.length - 1]);
+    const query = JSON.parse(key) as QuerySpec;
+    if (query.limit !== undefined) return;
+    const place = placeOf(query, last[last.length - 1]);
     setBounds((old) => {
       const current = old.key === key ? old.list : [];
       // Asked twice before the new page is there: the window grows once.
@@ -174,16 +173,27 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
       return { key, list: [...current, place] };
     });
   }, [key, last, size, pageKeys.length]);
-  return { docs: visible, more };
+  return { docs: key ? state.docs : null, more };
 }
 
+interface WindowState {
+  results: Readonly<Record<string, PageResult>>;
+  failed: boolean;
+  docs: DbDoc[] | null;
+}
+
+const noWindow: WindowState = { results: {}, failed: false, docs: null };
+
 /** All pages' documents in order once every page has answered; a document seen twice shows once. */
-function composed(pageKeys: string[], results: ReadonlyMap<string, PageResult>): DbDoc[] | null {
+function composed(
+  pageKeys: readonly string[],
+  results: Readonly<Record<string, PageResult>>,
+): DbDoc[] | null {
   if (pageKeys.length === 0) return null;
   const seen = new Set<string>();
   const docs: DbDoc[] = [];
   for (const pageKey of pageKeys) {
-    const page = results.get(pageKey)?.docs;
+    const page = results[pageKey]?.docs;
     if (!page) return null;
     for (const doc of page) {
       if (seen.has(doc.path)) continue;
