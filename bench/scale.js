@@ -153,14 +153,14 @@ async function importGenerated() {
     `${baseURL}/media`,
   );
   const started = Date.now();
-  const chunk = 2000;
+  const chunk = 500;
   const chunks = [];
   for (let i = 0; i < docs.length; i += chunk) chunks.push(docs.slice(i, i + chunk));
   let next = 0;
   const worker = async () => {
     while (next < chunks.length) await adminWrite(target, chunks[next++]);
   };
-  await Promise.all([worker(), worker(), worker(), worker()]);
+  await Promise.all(Array.from({ length: 8 }, worker));
   console.log(
     `\nImported ${MOVIES} movies and ${SERIES} series (${docs.length} documents with their episodes) in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );

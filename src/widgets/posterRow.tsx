@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, textOf } from '../models/fields';
@@ -146,36 +147,40 @@ export function PosterRow({
   );
 }
 
-function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
-  const navigation = useAppNavigation();
-  const opening = openingFor(kind, doc);
-  const image = textOf(doc, 'image');
-  return (
-    <View style={styles.slot}>
-      <PosterTile
-        label={opening.label}
-        onOpen={(origin) => opening.open(navigation, origin)}
-        style={[styles.tile, kind === 'movie' && styles.movieContainer]}
-        testID="poster-tile"
-      >
-        <Poster uri={image} style={styles.poster} />
-        {kind === 'preview' ? (
-          <>
-            <LinearGradient
-              colors={TEAL_GLAZE}
-              start={{ x: 0, y: 1 }}
-              end={{ x: 1, y: 0 }}
-              style={[StyleSheet.absoluteFill, styles.poster]}
-            />
-            <Text style={styles.caption} numberOfLines={2}>
-              {opening.label}
-            </Text>
-          </>
-        ) : null}
-      </PosterTile>
-    </View>
-  );
-}
+/** Every answer brings new document objects: a tile whose record reads the same is not rebuilt. */
+const RowTile = memo(
+  function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
+    const navigation = useAppNavigation();
+    const opening = openingFor(kind, doc);
+    const image = textOf(doc, 'image');
+    return (
+      <View style={styles.slot}>
+        <PosterTile
+          label={opening.label}
+          onOpen={(origin) => opening.open(navigation, origin)}
+          style={[styles.tile, kind === 'movie' && styles.movieContainer]}
+          testID="poster-tile"
+        >
+          <Poster uri={image} style={styles.poster} />
+          {kind === 'preview' ? (
+            <>
+              <LinearGradient
+                colors={TEAL_GLAZE}
+                start={{ x: 0, y: 1 }}
+                end={{ x: 1, y: 0 }}
+                style={[StyleSheet.absoluteFill, styles.poster]}
+              />
+              <Text style={styles.caption} numberOfLines={2}>
+                {opening.label}
+              </Text>
+            </>
+          ) : null}
+        </PosterTile>
+      </View>
+    );
+  },
+  (a, b) => a.kind === b.kind && boundaryKey(a.doc) === boundaryKey(b.doc),
+);
 
 const styles = StyleSheet.create({
   strip: { height: TILE.height, margin: 2 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,16 +66,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         ListHeaderComponent={<CategoryHeader page={page} height={headerHeight} offset={offset} />}
         ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
         renderItem={({ item: row }) => (
-          <View style={styles.row}>
-            {row.map((doc) => (
-              <ItemBoundary
-                key={boundaryKey(doc)}
-                fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
-              >
-                <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
-              </ItemBoundary>
-            ))}
-          </View>
+          <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />
         )}
         getItemLayout={(_, row) => ({
           length: rowHeight,
@@ -104,6 +95,42 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         collapsedTop={insets.top + (TOOLBAR_HEIGHT - TITLE_HEIGHT) / 2}
       />
     </View>
+  );
+}
+
+interface GridRowProps {
+  row: DbDoc[];
+  kind: CatalogueKind;
+  cellWidth: number;
+  rowHeight: number;
+}
+
+/**
+ * One row of cells. Every answer of the query brings new document objects, and a grown window
+ * a new list: a row whose records read the same is not built again.
+ */
+const GridRow = memo(function GridRow({ row, kind, cellWidth, rowHeight }: GridRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.map((doc) => (
+        <ItemBoundary
+          key={boundaryKey(doc)}
+          fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
+        >
+          <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
+        </ItemBoundary>
+      ))}
+    </View>
+  );
+}, sameRow);
+
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  return (
+    a.kind === b.kind &&
+    a.cellWidth === b.cellWidth &&
+    a.rowHeight === b.rowHeight &&
+    a.row.length === b.row.length &&
+    a.row.every((doc, i) => boundaryKey(doc) === boundaryKey(b.row[i]))
   );
 }
 
