@@ -1,10 +1,10 @@
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { generateCatalogue, generatedDocs } = require('./catalogueGenerate');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { formatCatalogue, parseCatalogue } = require('./catalogueFormat');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { validateRecords } = require('./catalogueValidate');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 const { readCatalogue } = require('./seed');
 
 describe('the synthetic catalogue', () => {
