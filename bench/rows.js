@@ -93,7 +93,13 @@ async function bigRow(browser) {
   const start = { tiles: await tileCount(), ...(await heapMB()) };
   let maxTiles = start.tiles;
   const samples = [];
-  const width = await row.evaluate((el) => el.scrollWidth);
+  // The row reads its records a window at a time: its full width is what all of them take.
+  const width =
+    DOCS *
+    (await row
+      .getByTestId('poster-tile')
+      .first()
+      .evaluate((el) => el.parentElement.offsetWidth));
   const steps = 60;
   for (let step = 1; step <= steps; step++) {
     // A flick every few frames, the way a thumb moves through a long row.
@@ -108,6 +114,7 @@ async function bigRow(browser) {
     if (step % 15 === 0)
       samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
   }
+  await catchUp(page, row, 'scrollLeft', 'scrollWidth', `Bench ${DOCS - 1}`);
   await page.waitForTimeout(1000);
   const end = { tiles: await tileCount(), ...(await heapMB()) };
   const lastTile = await row
@@ -141,7 +148,11 @@ async function bigGrid(browser) {
   const start = { cells: await cellCount(), ...(await heapMB()) };
   let maxCells = start.cells;
   const samples = [];
-  const height = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const cellHeight = await grid
+    .getByTestId('grid-cell')
+    .first()
+    .evaluate((el) => el.offsetHeight);
+  const height = Math.ceil(DOCS / 3) * cellHeight;
   const steps = 60;
   for (let step = 1; step <= steps; step++) {
     for (let flick = 0; flick < 10; flick++) {
@@ -155,7 +166,7 @@ async function bigGrid(browser) {
     if (step % 15 === 0)
       samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
   }
-  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await catchUp(page, grid, 'scrollTop', 'scrollHeight', `Grid ${DOCS - 1}`);
   await page.waitForTimeout(1000);
   const end = { cells: await cellCount(), ...(await heapMB()) };
   maxCells = Math.max(maxCells, end.cells);
@@ -164,6 +175,15 @@ async function bigGrid(browser) {
     .count();
   await context.close();
   return { start, samples, end, maxCells, reachedEnd: lastCell > 0 };
+}
+
+/** Scrolls a list to its end until its last record is there: its last pages may still be coming. */
+async function catchUp(page, list, position, size, lastName) {
+  const last = list.getByRole('button', { name: lastName, exact: true });
+  for (let tries = 0; tries < 100 && (await last.count()) === 0; tries++) {
+    await list.evaluate((el, [p, s]) => (el[p] = el[s]), [position, size]);
+    await page.waitForTimeout(200);
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -160,7 +160,7 @@ async function importGenerated() {
   const worker = async () => {
     while (next < chunks.length) await adminWrite(target, chunks[next++]);
   };
-  await Promise.all(Array.from({ length: 8 }, worker));
+  await Promise.all(Array.from({ length: 4 }, worker));
   console.log(
     `\nImported ${MOVIES} movies and ${SERIES} series (${docs.length} documents with their episodes) in ${((Date.now() - started) / 1000).toFixed(0)} s`,
   );
@@ -169,13 +169,17 @@ async function importGenerated() {
 async function run() {
   const load = (await import('node:os')).loadavg();
   console.log(`Load average at the start: ${load.map((l) => l.toFixed(1)).join(', ')}`);
-  const demo = await startDemo(ports, distDir);
+  let demo = await startDemo(ports, distDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     const small = await measure(browser, 'The demo catalogue');
+    // A fresh emulator for the import: the emulator keeps the sessions of closed pages a while and
+    // queues their listens' messages, which slows every write once a queue overflows.
+    await demo.stop();
+    demo = await startDemo(ports, distDir, { keepBuild: true });
     await importGenerated();
     const large = await measure(browser, `With ${MOVIES} movies and ${SERIES} series added`);
 
