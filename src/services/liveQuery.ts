@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { database } from '../platform/database';
 import { firstWindow, WINDOW_SIZE } from '../models/queries';
@@ -45,7 +45,8 @@ function tracked<T>(
 
 // The database's web channel carries every listen of the page in one session, and the emulator
 // drops the session (every later request answers 400, every listener stops) once one answer queues
-// 10,000 messages. No listen may come near that: whole results are read as pages of at most this.
+// 10,000 messages. No listen may come near that: whole results are read in pages, from this size
+// up to ten times it.
 const WHOLE_RESULT_PAGE = 500;
 
 /**
@@ -106,17 +107,21 @@ interface PageResult {
 export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): LiveWindow {
   const key = query && JSON.stringify(query);
   const [bounds, setBounds] = useState<{ key: string | null; list: Cursor[] }>({ key, list: [] });
-  const list = bounds.key === key ? bounds.list : [];
-  const pageKeys = key
-    ? pageQueries(JSON.parse(key) as QuerySpec, list, size).map((page) => JSON.stringify(page))
-    : [];
-  const joined = pageKeys.join('\n');
+  const list = bounds.key === key ? bounds.list : noBounds;
+  // The pages themselves, not their text, go to the database: a cursor may hold a timestamp.
+  const pages = useMemo(
+    () => (query && key ? pageQueries(query, list, size) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is known by its key
+    [key, list, size],
+  );
+  const pageKeys = pages.map((page) => JSON.stringify(page));
   const [state, setState] = useState<WindowState>(noWindow);
   const listening = useRef(new Map<string, () => void>());
   const wanted = useRef<string[]>([]);
 
   useEffect(() => {
-    wanted.current = joined ? joined.split('\n') : [];
+    const specs = new Map(pages.map((page) => [JSON.stringify(page), page]));
+    wanted.current = [...specs.keys()];
     const set = (pageKey: string, docs: DbDoc[] | null) =>
       setState((old) => {
         // Results of pages no longer listened to go with the next result that comes.
@@ -131,7 +136,7 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     for (const pageKey of wanted.current) {
       if (listening.current.has(pageKey)) continue;
       const stop = tracked<DbDoc[]>(
-        (onNext, onError) => database.watchQuery(JSON.parse(pageKey), onNext, onError),
+        (onNext, onError) => database.watchQuery(specs.get(pageKey)!, onNext, onError),
         (next, { fromCache }) => {
           if (next.length > 0 || !fromCache) set(pageKey, next);
         },
@@ -147,7 +152,7 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
       stop();
       listening.current.delete(pageKey);
     }
-  }, [joined]);
+  }, [pages]);
   // Without a query the last result is forgotten, so listening again starts from the spinner.
   useEffect(() => {
     if (!key) return () => setState(noWindow);
@@ -183,6 +188,7 @@ interface WindowState {
 }
 
 const noWindow: WindowState = { results: {}, failed: false, docs: null };
+const noBounds: Cursor[] = [];
 
 /** All pages' documents in order once every page has answered; a document seen twice shows once. */
 function composed(
