@@ -52,9 +52,8 @@ class TextController {
 
 const tabs = ['Movies', 'TV Series'] as const;
 
-// Each read is one listen on the database's shared channel: pages keep every one of them well
-// below what the channel holds, with both kinds' pages in flight at once.
-const SEARCH_PAGE = 2500;
+// Each read is one listen on the database's shared channel: pages keep every one of them small.
+const SEARCH_PAGE = 1000;
 // What the look-ahead reads per way of writing the text, and from how many letters on.
 const EARLY_HITS = 20;
 const EARLY_MIN_LENGTH = 3;
