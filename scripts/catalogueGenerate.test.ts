@@ -1,10 +1,9 @@
- 
 const { generateCatalogue, generatedDocs } = require('./catalogueGenerate');
- 
+
 const { formatCatalogue, parseCatalogue } = require('./catalogueFormat');
- 
+
 const { validateRecords } = require('./catalogueValidate');
- 
+
 const { readCatalogue } = require('./seed');
 
 describe('the synthetic catalogue', () => {
