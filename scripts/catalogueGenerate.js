@@ -36,39 +36,32 @@ const pick = (list, i) => list[i % list.length];
  */
 function generateCatalogue({ movies, series, episodes = 3, prefix = 'x' }) {
   const width = Math.max(6, String(Math.max(movies, series)).length);
-  const newmov = Array.from({ length: movies }, (_, i) => {
-    const media = pick(MOVIE_MEDIA, i);
-    return {
-      id: `${prefix}m${pad(i, width)}`,
-      data: {
-        title: `Scale Test Movie ${i}`,
-        image: `media:posters/${media}.jpg`,
-        video: `media:video/${media}.mp4`,
-        detail: `Synthetic movie ${i} of ${movies}, made to try the catalogue at scale.`,
-        ...pick(CATEGORIES, i),
-        // Below the demo's own records, so the banner and the newest rows stay as they are.
-        dot: i % 30,
-      },
-    };
+  /** One top-level record: `kind` is "Movie" or "Series", `n` how many of them are made. */
+  const record = (kind, letter, i, n, media) => ({
+    id: `${prefix}${letter}${pad(i, width)}`,
+    data: {
+      title: `Scale Test ${kind} ${i}`,
+      image: `media:posters/${media}.jpg`,
+      video: `media:video/${media}.mp4`,
+      detail: `Synthetic ${kind.toLowerCase()} ${i} of ${n}, made to try the catalogue at scale.`,
+      ...pick(CATEGORIES, i),
+      // Below the demo's own records, so the banner and the newest rows stay as they are.
+      dot: i % 30,
+    },
   });
+  const newmov = Array.from({ length: movies }, (_, i) =>
+    record('Movie', 'm', i, movies, pick(MOVIE_MEDIA, i)),
+  );
   const newser = Array.from({ length: series }, (_, i) => {
-    const media = pick(SERIES_MEDIA, i);
+    const base = record('Series', 's', i, series, pick(SERIES_MEDIA, i));
     return {
-      id: `${prefix}s${pad(i, width)}`,
-      data: {
-        title: `Scale Test Series ${i}`,
-        image: `media:posters/${media}.jpg`,
-        video: `media:video/${media}.mp4`,
-        detail: `Synthetic series ${i} of ${series}, made to try the catalogue at scale.`,
-        ...pick(CATEGORIES, i),
-        dot: i % 30,
-        scout: 1,
-      },
+      ...base,
+      data: { ...base.data, scout: 1 },
       sub: {
         episodes: Array.from({ length: episodes }, (_, e) => {
           const still = pick(EPISODE_MEDIA, i + e);
           return {
-            id: `${prefix}s${pad(i, width)}e01${pad(e + 1, 2)}`,
+            id: `${base.id}e01${pad(e + 1, 2)}`,
             data: {
               title: `S1E${e + 1} Episode ${e + 1}`,
               image: `media:posters/${still}.jpg`,
