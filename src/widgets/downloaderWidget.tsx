@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { pictureAddress } from '../models/mediaAddress';
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
@@ -38,6 +39,7 @@ export function DownloaderWidget({
   onClose,
 }: DownloaderWidgetProps) {
   const window = useWindowDimensions();
+  const picture = pictureAddress(posterAddress);
   const [taskId, setTaskId] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
   const [downloading, setDownloading] = useState(false);
@@ -87,11 +89,11 @@ export function DownloaderWidget({
     >
       <View style={styles.head}>
         <Image
-          source={posterAddress ? { uri: posterAddress } : null}
+          source={picture ? { uri: picture } : null}
           style={styles.poster}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel=""
           testID="download-poster"
         />
         <View style={styles.info}>

@@ -116,7 +116,7 @@ function EntryCell({
         accessibilityLabel={title}
         testID="mylist-cell"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster uri={image} title={title} style={styles.poster} />
       </Pressable>
     </View>
   );

@@ -156,7 +156,11 @@ function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
         style={[styles.tile, kind === 'movie' && styles.movieContainer]}
         testID="poster-tile"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster
+          uri={image}
+          title={kind === 'preview' ? undefined : opening.label}
+          style={styles.poster}
+        />
         {kind === 'preview' ? (
           <>
             <LinearGradient

@@ -128,7 +128,7 @@ function GridCell({
         style={styles.tile}
         testID="grid-cell"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster uri={image} title={opening.label} style={styles.poster} />
       </PosterTile>
     </View>
   );
