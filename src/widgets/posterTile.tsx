@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { pictureAddress } from '../models/mediaAddress';
+import type { DbDoc } from '../platform/database.types';
 import { measureOrigin, type TransformOrigin } from '../navigation/transitions';
 import { colors } from '../theme';
 import { useScreenSize } from './screenSize';
@@ -58,10 +59,9 @@ export function PosterTile({
 }
 
 /**
- * A catalogue picture, cropped to fill, over the tile's placeholder. The placeholder (the tile
- * background, and the title where one is given) stays when the picture has no address, its
- * address is refused, or it fails to load. The picture repeats its tile's label, so it is
- * decorative unless `alt` names it.
+ * A catalogue picture, cropped to fill. When it has no address, its address is refused, or it
+ * fails to load, the tile's placeholder takes its place. The picture repeats its tile's label,
+ * so it is decorative unless `alt` names it.
  */
 export function Poster({
   uri,
@@ -70,33 +70,45 @@ export function Poster({
   style,
 }: {
   uri: unknown;
+  /** Shown on the placeholder, where the layout has room for it. */
   title?: string;
   alt?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const address = pictureAddress(uri);
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = address !== null && failed !== address;
+  if (address === null || failed === address) {
+    return <PosterPlaceholder title={title} style={style} />;
+  }
   return (
-    <View style={[styles.fill, styles.centre, !shown && styles.placeholder, style]}>
-      {shown ? (
-        <Image
-          source={{ uri: address }}
-          style={styles.fill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          transition={150}
-          onError={() => setFailed(address)}
-          accessible={alt !== ''}
-          accessibilityLabel={alt}
-        />
-      ) : title ? (
-        <Text
-          style={styles.placeholderTitle}
-          numberOfLines={4}
-          aria-hidden
-          testID="poster-placeholder"
-        >
+    <View style={[styles.fill, styles.clip, style]}>
+      <Image
+        source={{ uri: address }}
+        style={styles.fill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={150}
+        onError={() => setFailed(address)}
+        accessible={alt !== ''}
+        accessibilityLabel={alt}
+      />
+    </View>
+  );
+}
+
+/** The one placeholder of every poster cell: the tile background, with the title if given. */
+export function PosterPlaceholder({
+  title,
+  style,
+}: {
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.fill, styles.clip, styles.placeholder, style]} testID="poster-placeholder">
+      {title ? (
+        // The tile already carries the title as its label.
+        <Text style={styles.placeholderTitle} numberOfLines={4} aria-hidden>
           {title}
         </Text>
       ) : null}
@@ -104,10 +116,14 @@ export function Poster({
   );
 }
 
+/** A record's title for the placeholder of a cell that cannot be built, if it has one. */
+export const titleOf = (doc: DbDoc): string | undefined =>
+  typeof doc.data.title === 'string' ? doc.data.title : undefined;
+
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
-  centre: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  // Only a picture that will not show paints its own background; a loading one shows the tile's.
-  placeholder: { backgroundColor: colors.grey900 },
+  clip: { overflow: 'hidden' },
+  // A loading picture shows the tile's own background; only one that will not show paints this.
+  placeholder: { backgroundColor: colors.grey900, alignItems: 'center', justifyContent: 'center' },
   placeholderTitle: { color: colors.grey, fontSize: 14, textAlign: 'center', padding: 8 },
 });
