@@ -1,29 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
-import { tabBar } from './session';
+import { signInAsNew } from './newAccount';
 import { picturesSettled } from './steps';
 
 const media = `http://127.0.0.1:${e2ePorts.web}/media`;
 const good = backend.catalogue().find((doc) => doc.path === 'newmov/m01')!;
 
-/** Signs a new account in through the chooser's "Use another account"; gives its uid. */
-async function signInAsNew(page: Page, email: string): Promise<string> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Use another account' }).click();
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  const account = (await backend.accounts()).find((a) => a.email === email);
-  return account!.localId;
-}
-
 test('My List shows the placeholder for a poster that fails, is missing or is refused', async ({
   page,
 }) => {
-  const uid = await signInAsNew(page, `posters-${Date.now()}@reelvane.test`);
+  const uid = await signInAsNew(page, 'posters');
   const entry = (id: string, data: Record<string, unknown>) =>
     backend.write(`userlist/${uid}/mylist/${id}`, { video: `${media}/m01.mp4`, ...data });
   const broken: [string, Record<string, unknown>][] = [

@@ -177,7 +177,7 @@ function CategoryHeader({
             { width: w / 2 + page.bannerExtra, height },
           ]}
           contentFit="cover"
-          accessible={false}
+          accessibilityLabel=""
         />
         <View
           style={[styles.bigTitleBlock, page.titleAlign === 'right' && styles.alignRight]}
