@@ -24,11 +24,13 @@ test('My List shows the placeholder for a poster that fails, is missing or is re
   ];
   for (const [id, data] of broken) await entry(id, data);
   await entry('g-good', { title: good.data.title, image: good.data.image });
+  // Written past the rules, as a record from an older app could be.
+  await entry('h-local-video', { title: 'Local Video', image: '', video: 'file:///etc/hosts' });
 
   await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   await page.getByRole('button', { name: 'My List', exact: true }).click();
   const grid = page.getByTestId('mylist-grid');
-  for (const [, { title }] of broken) {
+  for (const { title } of [...broken.map(([, data]) => data), { title: 'Local Video' }]) {
     // The cell's own placeholder shows the title over the tile background.
     await expect(grid.getByTestId('poster-placeholder').getByText(String(title))).toBeVisible();
   }
@@ -47,4 +49,17 @@ test('My List shows the placeholder for a poster that fails, is missing or is re
   // A placeholder cell still opens the sheet, as the entry can still be played.
   await grid.getByRole('button', { name: 'Fails To Load' }).click();
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await page.mouse.click(195, 200);
+  await expect(page.getByRole('button', { name: 'Play' })).toBeHidden();
+
+  // A local file named by the list never reaches the browser's video element.
+  await grid.getByRole('button', { name: 'Local Video' }).click();
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByText('This video cannot be played')).toBeVisible();
+  const videos = await page
+    .locator('video')
+    .evaluateAll((all) =>
+      all.map((v) => (v as HTMLVideoElement).currentSrc || v.getAttribute('src') || ''),
+    );
+  expect(videos.filter((src) => src.startsWith('file:'))).toEqual([]);
 });
