@@ -82,7 +82,8 @@ export function orientationForTilt(tilt: number): AllowedOrientation {
 
 /**
  * A network address in its normalised text form, or null when it cannot be played: it is not a
- * URI, its scheme is not one a player takes (javascript:, data:, file:, …), or this build has no player.
+ * URI, its scheme is not one a player takes (javascript:, data:, file:, …), or this build has no
+ * player.
  */
 export const networkMedia = (address: string): string | null =>
   player.available === false ? null : streamAddress(address);
