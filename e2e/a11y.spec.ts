@@ -15,7 +15,7 @@ const designColours: { rule: string; text: string; colours: string }[] = [
   { rule: 'color-contrast', text: 'Watch Now', colours: 'white on the accent teal, 3.7:1' },
   { rule: 'color-contrast', text: 'Trailer', colours: 'the accent teal on white, 3.7:1' },
   { rule: 'color-contrast', text: 'My List', colours: 'the accent teal on white, 3.7:1' },
-  { rule: 'color-contrast', text: 'DOWNLOAD', colours: 'white on red 300, 2.8:1' },
+  { rule: 'color-contrast', text: 'DOWNLOAD', colours: 'white on red 300, 3.0:1' },
   {
     rule: 'color-contrast',
     text: 'Please confirm your country code',
