@@ -11,7 +11,7 @@ import type { DbDoc, QuerySpec } from '../platform/database.types';
 import { useLiveWindow, type LiveWindow } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
-import { Poster, PosterTile } from './posterTile';
+import { Poster, PosterPlaceholder, PosterTile, titleOf } from './posterTile';
 import { Spinner } from './spinner';
 
 /** What a tile shows and which page it opens. */
@@ -125,7 +125,14 @@ export function PosterRow({
           data={docs}
           keyExtractor={(doc) => doc.path}
           renderItem={({ item }) => (
-            <ItemBoundary key={boundaryKey(item)} fallback={<View style={styles.slot} />}>
+            <ItemBoundary
+              key={boundaryKey(item)}
+              fallback={
+                <View style={styles.slot}>
+                  <PosterPlaceholder title={titleOf(item)} style={styles.tile} />
+                </View>
+              }
+            >
               <RowTile kind={kind} doc={item} />
             </ItemBoundary>
           )}
@@ -161,7 +168,11 @@ const RowTile = memo(
           style={[styles.tile, kind === 'movie' && styles.movieContainer]}
           testID="poster-tile"
         >
-          <Poster uri={image} style={styles.poster} />
+          <Poster
+            uri={image}
+            title={kind === 'preview' ? undefined : opening.label}
+            style={styles.poster}
+          />
           {kind === 'preview' ? (
             <>
               <LinearGradient
