@@ -10,7 +10,7 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { initFirebase } from './platform/firebase';
 import { GestureHandlerRootView } from './platform/gestureRoot';
 import { AuthProvider } from './services/auth/authService';
 import { colors } from './theme';
+import { Button } from './widgets/button';
 import { OfflineNotice } from './widgets/offlineNotice';
 import { ScreenSizeProvider } from './widgets/screenSize';
 
@@ -137,17 +138,16 @@ export function Boot({
         Reelvane could not start
       </Text>
       <Text style={styles.failureReason}>{state.reason}</Text>
-      <Pressable
+      <Button
+        label="Retry"
+        variant="filled"
+        labelSize={16}
         onPress={() => {
           setState({ kind: 'starting' });
           setAttempt(retry());
         }}
         style={styles.retry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-      >
-        <Text style={styles.retryLabel}>Retry</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -183,13 +183,7 @@ const styles = StyleSheet.create({
   failure: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failureTitle: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   failureReason: { color: colors.grey, fontSize: 15, textAlign: 'center' },
-  retry: {
-    backgroundColor: colors.teal,
-    borderRadius: 6,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-  },
-  retryLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  retry: { borderRadius: 6, paddingHorizontal: 28, paddingVertical: 10 },
   window: { flex: 1, alignItems: 'center', backgroundColor: '#0b0b0b' },
   column: { flex: 1, width: '100%', backgroundColor: colors.black, overflow: 'hidden' },
   phoneColumn: { maxWidth: PHONE_WIDTH },
