@@ -23,6 +23,7 @@ import {
   SeriesPlayer,
   TrailerPlayer,
 } from './lazyPages';
+import { pageTransitionEnded } from './navigation';
 import type { RootStackParamList } from './routes';
 import {
   containerTransform,
@@ -50,7 +51,10 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenListeners={({ route }) => ({ focus: () => preloadNextPages(route.name) })}
+      screenListeners={({ route }) => ({
+        focus: () => preloadNextPages(route.name),
+        transitionEnd: (e) => pageTransitionEnded(e.data.closing),
+      })}
       screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} options={splashLeave} />
