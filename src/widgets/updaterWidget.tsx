@@ -31,7 +31,10 @@ function _cancelDownload(taskId: string): Promise<void> {
 }
 
 /** The update dialog: downloads the announced package and hands it to the system installer. */
-export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: UpdaterWidgetProps) {
+export function UpdaterWidget({ onClose, ...announced }: UpdaterWidgetProps) {
+  // The announcement as it was when the dialog opened: an edit meanwhile changes neither the
+  // texts nor the package being fetched.
+  const [{ link, title, verCode, detail, ver }] = useState(announced);
   const [taskId, setTaskId] = useState<string | null>(null);
   const [completedTaskId, setCompletedTaskId] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
