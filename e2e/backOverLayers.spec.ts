@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { SPLASH_MS, tabBar } from './session';
+import { signInAsNewUser } from './newUser';
+import { tabBar } from './session';
 import { button } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 const movie = backend.catalogue().find((doc) => doc.path === 'newmov/m01')!;
 const title = String(movie.data.title);
-
-/** Signs in as a user of this test's own, added through the chooser's "Use another account". */
-async function signInAsNewUser(page: Page): Promise<string> {
-  const email = `back-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@reelvane.test`;
-  await page.goto('/');
-  await button(page, 'Sign in with Google').click({ timeout: SPLASH_MS + 15_000 });
-  const another = button(page, 'Use another account');
-  if (await another.isVisible()) await another.click();
-  await page.getByLabel('E-mail').fill(email);
-  await button(page, 'Continue').click();
-  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
-  const accounts = await backend.accounts();
-  return accounts.find((account) => account.email === email)!.localId;
-}
 
 async function openMovie(page: Page) {
   await page.getByTestId('row-AllMoviesWidget').getByRole('button', { name: title }).click();
@@ -31,7 +17,7 @@ async function openMovie(page: Page) {
 
 test.describe('browser Back over a dialog or sheet', () => {
   test('closes the download dialog first, then pops the movie page', async ({ page }) => {
-    await signInAsNewUser(page);
+    await signInAsNewUser(page, 'back');
     await openMovie(page);
     await button(page, 'DOWNLOAD').click();
     const dialog = page.getByLabel('Download dialog');
@@ -58,7 +44,7 @@ test.describe('browser Back over a dialog or sheet', () => {
   });
 
   test('closes the My List sheet, also after a page pushed over it came back', async ({ page }) => {
-    const uid = await signInAsNewUser(page);
+    const uid = await signInAsNewUser(page, 'back');
     await backend.write(`userlist/${uid}/mylist/m01`, {
       title,
       video: movie.data.video,

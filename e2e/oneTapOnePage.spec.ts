@@ -1,25 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { SPLASH_MS, tabBar } from './session';
+import { signInAsNewUser } from './newUser';
 import { button } from './steps';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 const otherMovies = backend
   .catalogue()
   .filter((doc) => /^newmov\/[^/]+$/.test(doc.path) && doc.data.category === 'other');
-
-async function signInAsNewUser(page: Page): Promise<void> {
-  const email = `tap-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@reelvane.test`;
-  await page.goto('/');
-  await button(page, 'Sign in with Google').click({ timeout: SPLASH_MS + 15_000 });
-  const another = button(page, 'Use another account');
-  if (await another.isVisible()) await another.click();
-  await page.getByLabel('E-mail').fill(email);
-  await button(page, 'Continue').click();
-  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-}
 
 async function centre(locator: Locator) {
   const box = (await locator.boundingBox())!;
@@ -35,11 +24,14 @@ async function openMoviesHub(page: Page): Promise<Locator> {
 }
 
 test.describe('one tap opens one page', () => {
-  test.beforeEach(async ({ page }) => signInAsNewUser(page));
+  test.beforeEach(async ({ page }) => signInAsNewUser(page, 'tap'));
 
   test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
     const tile = await openMoviesHub(page);
     const at = await centre(tile);
+    // A phone's slower CPU: the new page takes longer to cover the tile.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.touchscreen.tap(at.x, at.y);
     // The rhythm of a double tap, not a wait for the app.
     await new Promise((resolve) => setTimeout(resolve, 200));
