@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -8,7 +8,7 @@ import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
 import { Button } from './button';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
-import { useStorageDownload } from './storageDownload';
+import { removeOthers, useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
 
 export interface UpdaterWidgetProps {
@@ -41,6 +41,8 @@ export function UpdaterWidget({ onClose, ...announced }: UpdaterWidgetProps) {
   const [updating, setUpdating] = useState(false);
   const [completed, setCompleted] = useState(false);
   const startStorageDownload = useStorageDownload();
+  // The package this dialog asked for; once it is complete, older ones go.
+  const ownTask = useRef<string | null>(null);
 
   useDownloaderPort(([id, status, percent]: DownloadMessage) => {
     setProgress(percent);
@@ -51,6 +53,7 @@ export function UpdaterWidget({ onClose, ...announced }: UpdaterWidgetProps) {
       setCompletedTaskId(id);
       setCompleted(true);
       showToast('COMPLETED');
+      if (id === ownTask.current) void removeOthers('.apk', title + '.apk');
     } else if (status === DownloadTaskStatus.failed) {
       setUpdating(false);
       showToast('Updating Failed');
@@ -65,6 +68,7 @@ export function UpdaterWidget({ onClose, ...announced }: UpdaterWidgetProps) {
     });
     if (!queued) return;
     if (queued.taskId !== null) setTaskId(queued.taskId);
+    ownTask.current = queued.taskId;
     showToast('UPDATING');
   };
 
