@@ -73,9 +73,16 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Tests and their helpers may put any layers together.
+    // Tests and their helpers may put any layers together. The two wiring files listed last are
+    // leaving for screens/auth and src/app (issue 22); drop them from here when they have moved.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: [
+      'src/testing/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/googleAccountChooser.tsx',
+      'src/widgets/lazyTopTenWidget.tsx',
+    ],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
