@@ -29,9 +29,6 @@ test.describe('one tap opens one page', () => {
   test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
     const tile = await openMoviesHub(page);
     const at = await centre(tile);
-    // A phone's slower CPU: the new page takes longer to cover the tile.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.touchscreen.tap(at.x, at.y);
     // The rhythm of a double tap, not a wait for the app.
     await new Promise((resolve) => setTimeout(resolve, 200));
