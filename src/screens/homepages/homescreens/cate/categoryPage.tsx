@@ -10,6 +10,7 @@ import { useLiveQuery } from '../../../../services/liveQuery';
 import { colors } from '../../../../theme';
 import {
   BackButton,
+  collapsibleContent,
   PinnedToolbar,
   stretchStyle,
   TOOLBAR_HEIGHT,
@@ -51,7 +52,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const insets = useSafeAreaInsets();
   const docs = useLiveQuery(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
-  const { offset, onScroll } = useScrollOffset();
+  const { offset, onScroll, pull } = useScrollOffset();
 
   const headerHeight = h / 2 - 10 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
@@ -86,8 +87,12 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
         onScroll={onScroll}
+        {...pull}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={[
+          { paddingBottom: insets.bottom },
+          collapsibleContent(h, collapseAt),
+        ]}
         showsVerticalScrollIndicator={false}
         testID={`grid-${name}`}
       />
