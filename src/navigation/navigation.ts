@@ -9,25 +9,39 @@ export type AppNavigation = StackNavigationProp<RootStackParamList>;
 /** Longest a page counts as opening when its transition never reports its end. */
 const OPENING_LIMIT_MS = 1000;
 
-/** The page stack a page is opening on, and since when. */
-let opening: { stack: string | undefined; since: number } | null = null;
+/** The page stack a page is opening on, how many pages it held before, and since when. */
+let opening: { stack: string | undefined; depth: number; since: number } | null = null;
 
-function stackKey(navigation: AppNavigation): string | undefined {
-  let top: { getParent(): unknown; getState(): { key: string } | undefined } = navigation;
-  for (let up = top.getParent() as typeof top | undefined; up; up = up.getParent() as typeof top)
+type Navigator = {
+  getParent(): unknown;
+  getState(): { key: string; routes: unknown[] } | undefined;
+};
+
+function rootStack(navigation: AppNavigation): { stack: string | undefined; depth: number } {
+  let top: Navigator = navigation;
+  for (let up = top.getParent() as Navigator | undefined; up; up = up.getParent() as Navigator)
     top = up;
-  return top.getState()?.key;
+  const state = top.getState();
+  return { stack: state?.key, depth: state?.routes.length ?? 0 };
 }
 
 /**
  * True while a page opened by `push` or `navigate` is still on its way in: a second tap then,
- * on the same tile or another one still uncovered, opens nothing.
+ * on the same tile or another one still uncovered, opens nothing. Once that page is gone again
+ * (Back), the next tap opens at once.
  */
 function stillOpening(navigation: AppNavigation): boolean {
-  const stack = stackKey(navigation);
+  const { stack, depth } = rootStack(navigation);
   const now = Date.now();
-  if (opening && opening.stack === stack && now - opening.since < OPENING_LIMIT_MS) return true;
-  opening = { stack, since: now };
+  if (
+    opening &&
+    opening.stack === stack &&
+    depth > opening.depth &&
+    now - opening.since < OPENING_LIMIT_MS
+  ) {
+    return true;
+  }
+  opening = { stack, depth, since: now };
   return false;
 }
 
