@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
 import { signInAsNewUser } from './newUser';
 import { tabBar } from './session';
-import { button } from './steps';
+import { button, shownSeconds } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -76,5 +76,23 @@ test.describe('browser Back over a dialog or sheet', () => {
     await page.keyboard.press('Escape');
     await expect(remove).toHaveCount(0);
     await expect(entry).toBeVisible();
+  });
+
+  test("closes the player's choice dialog, then leaves the player", async ({ page }) => {
+    await signInAsNewUser(page, 'back');
+    await button(page, 'Saltwater Hymns').first().click();
+    await button(page, 'PLAY NOW').click();
+    // Its tracks are known once it plays.
+    await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    await button(page, 'Audio track').click();
+    const audio = page.getByLabel('Select Audio');
+    await expect(audio).toBeVisible();
+
+    await page.goBack();
+    await expect(audio).toHaveCount(0);
+    await expect(button(page, 'Ten seconds forward')).toBeVisible();
+
+    await page.goBack();
+    await expect(button(page, 'PLAY NOW')).toBeVisible();
   });
 });
