@@ -83,6 +83,8 @@ export function PosterDetailPage({
                 style={{ height: Math.max(DESCRIPTION_FLOOR, h / 2 - 250), width: column }}
                 contentContainerStyle={styles.descriptionBody}
                 nestedScrollEnabled
+                // A keyboard must be able to reach a box that scrolls.
+                tabIndex={0}
                 testID="description"
               >
                 <Text style={styles.description}>
@@ -95,6 +97,8 @@ export function PosterDetailPage({
               label="PLAY NOW"
               icon="play-arrow"
               variant="filled"
+              // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
+              color={colors.teal700}
               onPress={onPlay}
               style={[styles.button, { width: column }, detail !== undefined && styles.afterBox]}
               labelSize={15}
