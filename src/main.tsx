@@ -54,6 +54,7 @@ export function Boot({
         Reelvane could not start
       </Text>
       <Text style={styles.failureReason}>{state.reason}</Text>
+      {/* Not the shared Button: its icon font would join the first bundle. */}
       <Pressable
         onPress={() => {
           setState({ kind: 'starting' });

@@ -27,6 +27,7 @@ import {
   TopTenCarousel,
   TrailerPlayer,
 } from './lazyPages';
+import { pageTransitionEnded } from '../navigation/navigation';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { appShell } from '../platform/appShell';
 import {
@@ -70,7 +71,10 @@ export function RootStack() {
     <TopTenSource.Provider value={topTen}>
       <Stack.Navigator
         initialRouteName="Splash"
-        screenListeners={({ route }) => ({ focus: () => focused(route.name) })}
+        screenListeners={({ route }) => ({
+          focus: () => focused(route.name),
+          transitionEnd: (e) => pageTransitionEnded(e.data.closing),
+        })}
         screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
       >
         <Stack.Screen name="Splash" component={Splash} options={splashLeave} />

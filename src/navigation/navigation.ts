@@ -1,11 +1,78 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
-export const useAppNavigation = () => useNavigation<AppNavigation>();
+/** Longest a page counts as opening when its transition never reports its end. */
+const OPENING_LIMIT_MS = 1000;
+
+/** The page stack a page is opening on, how many pages it held before, and since when. */
+let opening: { stack: string | undefined; depth: number; since: number } | null = null;
+
+type Navigator = {
+  getParent(): unknown;
+  getState(): { key: string; routes: unknown[] } | undefined;
+};
+
+function rootStack(navigation: AppNavigation): { stack: string | undefined; depth: number } {
+  let top: Navigator = navigation;
+  for (let up = top.getParent() as Navigator | undefined; up; up = up.getParent() as Navigator)
+    top = up;
+  const state = top.getState();
+  return { stack: state?.key, depth: state?.routes.length ?? 0 };
+}
+
+/**
+ * True while a page opened by `push` or `navigate` is still on its way in: a second tap then,
+ * on the same tile or another one still uncovered, opens nothing. Once that page is gone again
+ * (Back), the next tap opens at once.
+ */
+function stillOpening(navigation: AppNavigation): boolean {
+  const { stack, depth } = rootStack(navigation);
+  const now = Date.now();
+  if (
+    opening &&
+    opening.stack === stack &&
+    depth > opening.depth &&
+    now - opening.since < OPENING_LIMIT_MS
+  ) {
+    return true;
+  }
+  opening = { stack, depth, since: now };
+  return false;
+}
+
+/** The stack's listener for the end of a page's transition: the next tap opens again. */
+export function pageTransitionEnded(closing: boolean): void {
+  if (!closing) opening = null;
+}
+
+const guarded = new WeakMap<AppNavigation, AppNavigation>();
+
+function guard(navigation: AppNavigation): AppNavigation {
+  let wrapped = guarded.get(navigation);
+  if (!wrapped) {
+    wrapped = new Proxy(navigation, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver);
+        if (key !== 'push' && key !== 'navigate') return value;
+        return (...args: unknown[]) => {
+          if (!stillOpening(target)) (value as (...a: unknown[]) => void).apply(target, args);
+        };
+      },
+    });
+    guarded.set(navigation, wrapped);
+  }
+  return wrapped;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<AppNavigation>();
+  return useMemo(() => guard(navigation), [navigation]);
+}
 
 export function useRouteParams<T extends RouteName>(): RootStackParamList[T] {
   return useRoute<RouteProp<RootStackParamList, T>>().params as RootStackParamList[T];

@@ -1,6 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Barrier } from '../widgets/barrier';
 
 /** How a choice dialog was left: a row, its last row, or any other way (back, a tap outside). */
 export type Choice = { kind: 'row'; id: string } | { kind: 'last' } | { kind: 'dismissed' };
@@ -33,46 +34,39 @@ export function ChoiceDialog({
     { key: 'last', label: request.lastRow, choice: { kind: 'last' } as Choice },
   ];
   return (
-    <Modal
-      transparent
+    <Barrier
       visible
-      animationType="fade"
-      supportedOrientations={['landscape', 'portrait']}
-      onRequestClose={() => request.answer({ kind: 'dismissed' })}
+      onClose={() => request.answer({ kind: 'dismissed' })}
+      closeOnTap
+      tapLabel="Close the dialog"
+      landscape
+      style={styles.centre}
     >
-      <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => request.answer({ kind: 'dismissed' })}
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-        />
-        <View
-          style={[styles.card, palette.card, { width }]}
-          accessibilityViewIsModal
-          accessibilityLabel={request.title}
-        >
-          <Text style={[styles.title, palette.text]} accessibilityRole="header">
-            {request.title}
-          </Text>
-          <ScrollView style={styles.list}>
-            {rows.map((row) => (
-              <Pressable
-                key={row.key}
-                onPress={() => request.answer(row.choice)}
-                accessibilityRole="button"
-                accessibilityLabel={row.label}
-                style={({ pressed }) => [styles.row, pressed && palette.pressed]}
-              >
-                <Text style={[styles.rowText, palette.text]} numberOfLines={2}>
-                  {row.label}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+      <View
+        style={[styles.card, palette.card, { width }]}
+        accessibilityViewIsModal
+        accessibilityLabel={request.title}
+      >
+        <Text style={[styles.title, palette.text]} accessibilityRole="header">
+          {request.title}
+        </Text>
+        <ScrollView style={styles.list}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.key}
+              onPress={() => request.answer(row.choice)}
+              accessibilityRole="button"
+              accessibilityLabel={row.label}
+              style={({ pressed }) => [styles.row, pressed && palette.pressed]}
+            >
+              <Text style={[styles.rowText, palette.text]} numberOfLines={2}>
+                {row.label}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </Barrier>
   );
 }
 
@@ -90,12 +84,7 @@ const light = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 4, paddingTop: 20, paddingBottom: 8, elevation: 24, maxHeight: '94%' },
   title: { fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingBottom: 12 },
   list: { height: 250, flexGrow: 0 },

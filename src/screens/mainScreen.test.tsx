@@ -89,6 +89,30 @@ describe('MainScreen', () => {
     expect(screen.queryByLabelText('Update dialog')).toBeNull();
   });
 
+  it('keeps the update dialog on the announcement it opened with while a new one arrives', async () => {
+    setVersionAnswer('1.0.0');
+    await announce({ ...announcement, ver: '2.5' });
+    renderMain();
+    expect(await screen.findByText('Latest version : 2.5', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(screen.getByText('Status : Reelvane-9')).toBeTruthy();
+
+    await announce({
+      link: 'http://x/ten.apk',
+      title: 'Reelvane-10',
+      detail: 'New',
+      verCode: 'Ten',
+      ver: '2.6',
+    });
+    // The gate follows the record; the open dialog does not.
+    expect(await screen.findByText('Latest version : 2.6', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      screen
+        .getAllByText(/^(Latest|Status|Code Name|Changelogs) : /)
+        .map((line) => line.props.children),
+    ).toEqual(['Latest : 2.5', 'Status : Reelvane-9', 'Code Name : Nine', 'Changelogs : Faster']);
+  });
+
   it.each([
     [
       'the installed version is still unknown',

@@ -1,17 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Barrier } from './barrier';
 import { useScreenSize } from './screenSize';
 
 const MOVE_MS = 220;
@@ -92,39 +84,31 @@ export function BottomSheet({
   const slideAway = () => setLeaving(true);
 
   return (
-    <Modal
-      transparent
-      animationType="none"
-      visible={open && focused}
-      onRequestClose={slideAway}
-      statusBarTranslucent
+    <Barrier
+      visible={open}
+      hidden={!focused}
+      onClose={slideAway}
+      closeOnTap
+      animation="none"
+      style={styles.bottom}
+      testID="sheet-barrier"
     >
-      <View style={styles.fill}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={slideAway}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="sheet-barrier"
-        />
-        <Animated.View
-          {...pan.panHandlers}
-          style={[
-            styles.panel,
-            { width: screen.width, height: fullHeight, paddingBottom: insets.bottom },
-            { transform: [{ translateY: drop }] },
-          ]}
-          testID="bottom-sheet"
-        >
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+      <Animated.View
+        {...pan.panHandlers}
+        style={[
+          styles.panel,
+          { width: screen.width, height: fullHeight, paddingBottom: insets.bottom },
+          { transform: [{ translateY: drop }] },
+        ]}
+        testID="bottom-sheet"
+      >
+        {children}
+      </Animated.View>
+    </Barrier>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  bottom: { justifyContent: 'flex-end', alignItems: 'center' },
   panel: { backgroundColor: 'transparent' },
 });

@@ -6,6 +6,7 @@ import { useAppNavigation, useRouteParams } from '../navigation/navigation';
 import { colors } from '../theme';
 import {
   BackButton,
+  collapsibleContent,
   PinnedToolbar,
   stretchStyle,
   TOOLBAR_HEIGHT,
@@ -22,7 +23,7 @@ export function CatViewer() {
   const { title, field, value } = useRouteParams<'CatViewer'>();
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const { offset, onScroll } = useScrollOffset();
+  const { offset, onScroll, pull } = useScrollOffset();
   const headerHeight = h / 2 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
 
@@ -30,9 +31,13 @@ export function CatViewer() {
     <View style={styles.page}>
       <Animated.ScrollView
         onScroll={onScroll}
+        {...pull}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
+        contentContainerStyle={[
+          { paddingBottom: 16 + insets.bottom },
+          collapsibleContent(h, collapseAt),
+        ]}
         testID="cat-viewer"
       >
         <View style={{ height: headerHeight }}>

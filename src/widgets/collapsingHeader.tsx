@@ -7,16 +7,57 @@ import { colors } from '../theme';
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** A scroll offset to drive headers from, and the scroll handler that feeds it. */
+/** How far a finger's pull past the top moves the header: resistance, as an over-scroll has. */
+const PULL_SHARE = 0.5;
+
+type TouchEvent = { nativeEvent: { touches: ArrayLike<{ pageY: number }> } };
+
+/**
+ * A scroll offset to drive headers from, and the scroll handler that feeds it. `pull` goes on
+ * the same scroll view: the browser never scrolls past the top, so on the web a finger dragged
+ * down there feeds the offset negative values itself, and lets go with a spring back to 0.
+ */
 export function useScrollOffset() {
   const [scroll] = useState(() => {
     const offset = new Animated.Value(0);
+    let top = 0;
+    offset.addListener(({ value }) => (top = value));
     const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
       useNativeDriver: Platform.OS !== 'web',
     });
-    return { offset, onScroll };
+    let startY: number | null = null;
+    const release = () => {
+      if (startY === null) return;
+      startY = null;
+      if (top < 0) Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    };
+    const pull =
+      Platform.OS === 'web'
+        ? {
+            onTouchStart: (e: TouchEvent) => {
+              startY = top <= 0 ? (e.nativeEvent.touches[0]?.pageY ?? null) : null;
+            },
+            onTouchMove: (e: TouchEvent) => {
+              const y = e.nativeEvent.touches[0]?.pageY;
+              if (startY === null || y === undefined) return;
+              if (y > startY) offset.setValue(-(y - startY) * PULL_SHARE);
+              else if (top < 0) offset.setValue(0);
+            },
+            onTouchEnd: release,
+            onTouchCancel: release,
+          }
+        : {};
+    return { offset, onScroll, pull };
   });
   return scroll;
+}
+
+/**
+ * The least height of a page's content that still lets its header collapse: short content can
+ * scroll that far, as a phone's bouncing scroll lets it.
+ */
+export function collapsibleContent(viewportHeight: number, collapseAt: number): ViewStyle {
+  return { minHeight: viewportHeight + collapseAt };
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-/** A modal dialog that a tap outside does not close; the system back action still does. */
+import { Barrier } from './barrier';
+
+/** A modal dialog that a tap outside does not close; back, Escape and browser Back do. */
 export function ModalDialog({
   visible,
   onRequestClose,
@@ -12,18 +14,12 @@ export function ModalDialog({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.barrier}>{children}</View>
-    </Modal>
+    <Barrier visible={visible} onClose={onRequestClose} style={styles.centre}>
+      {children}
+    </Barrier>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

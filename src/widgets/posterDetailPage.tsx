@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../navigation/navigation';
@@ -14,6 +13,7 @@ import {
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from './collapsingHeader';
+import { Button } from './button';
 import { DownloaderWidget } from './downloaderWidget';
 import { ModalDialog } from './modalDialog';
 import { addToListWithToast } from './myListAction';
@@ -93,27 +93,35 @@ export function PosterDetailPage({
                 </Text>
               </ScrollView>
             )}
-            <ActionButton
+            <Button
               label="PLAY NOW"
               icon="play-arrow"
+              variant="filled"
+              // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
+              color={colors.teal700}
               onPress={onPlay}
-              style={[styles.play, { width: column }, detail !== undefined && styles.afterBox]}
-              color={colors.white}
+              style={[styles.button, { width: column }, detail !== undefined && styles.afterBox]}
+              labelSize={15}
             />
             <View style={styles.actions}>
-              <ActionButton
+              <Button
                 label="My List"
                 icon="add"
+                variant="filled"
+                color={colors.white}
+                labelColor={colors.teal}
                 onPress={() => void addToListWithToast(uid, id, { title, video, image }, 'center')}
-                style={[styles.myList, { width: w / 4 + 10 }]}
-                color={colors.teal}
+                style={[styles.button, { width: w / 4 + 10 }]}
+                labelSize={15}
               />
-              <ActionButton
+              <Button
                 label="DOWNLOAD"
                 icon="cloud-download"
+                variant="filled"
+                color={colors.red300}
                 onPress={() => setDownloadOpen(true)}
-                style={[styles.download, { width: w / 2 + 25 }]}
-                color={colors.white}
+                style={[styles.button, { width: w / 2 + 25 }]}
+                labelSize={15}
               />
             </View>
           </View>
@@ -135,43 +143,6 @@ export function PosterDetailPage({
   );
 }
 
-function ActionButton({
-  label,
-  icon,
-  onPress,
-  style,
-  color,
-}: {
-  label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-  style: ComponentProps<typeof Pressable>['style'];
-  color: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialIcons name={icon} size={22} color={color} />
-      <Text style={[styles.buttonText, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-const button = {
-  height: 44,
-  borderRadius: 6,
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-} as const;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   column: { position: 'absolute', bottom: 50 },
@@ -185,11 +156,7 @@ const styles = StyleSheet.create({
   descriptionBody: { paddingVertical: 10 },
   description: { color: colors.lightGrey, fontWeight: 'bold', fontSize: 15, lineHeight: 22 },
   descriptionLabel: { color: colors.teal },
-  // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
-  play: { ...button, backgroundColor: colors.teal700 },
+  button: { height: 44, borderRadius: 6 },
   afterBox: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  myList: { ...button, backgroundColor: colors.white },
-  download: { ...button, backgroundColor: colors.red300 },
-  buttonText: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
+import { Button } from './button';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
 import { removeOthers, useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
@@ -30,7 +31,10 @@ function _cancelDownload(taskId: string): Promise<void> {
 }
 
 /** The update dialog: downloads the announced package and hands it to the system installer. */
-export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: UpdaterWidgetProps) {
+export function UpdaterWidget({ onClose, ...announced }: UpdaterWidgetProps) {
+  // The announcement as it was when the dialog opened: an edit meanwhile changes neither the
+  // texts nor the package being fetched.
+  const [{ link, title, verCode, detail, ver }] = useState(announced);
   const [taskId, setTaskId] = useState<string | null>(null);
   const [completedTaskId, setCompletedTaskId] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
@@ -106,31 +110,20 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
         </View>
       </View>
       <View style={styles.actions}>
-        {updating ? null : <TealButton label="UPDATE" onPress={() => void update()} />}
-        {completed ? <TealButton label="OPEN" onPress={openPackage} /> : null}
+        {updating ? null : (
+          <Button
+            label="UPDATE"
+            variant="filled"
+            onPress={() => void update()}
+            style={styles.tealButton}
+          />
+        )}
+        {completed ? (
+          <Button label="OPEN" variant="filled" onPress={openPackage} style={styles.tealButton} />
+        ) : null}
       </View>
-      <Pressable
-        onPress={cancel}
-        style={styles.cancel}
-        accessibilityRole="button"
-        accessibilityLabel="CANCEL"
-      >
-        <Text style={styles.cancelText}>CANCEL</Text>
-      </Pressable>
+      <Button label="CANCEL" variant="outlined" onPress={cancel} style={styles.cancel} />
     </View>
-  );
-}
-
-function TealButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.tealButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.tealButtonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -195,23 +188,6 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontSize: 16, fontWeight: 'bold', lineHeight: 20 },
   line: { color: colors.grey, fontSize: 11, lineHeight: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, height: 34 },
-  tealButton: {
-    minWidth: 120,
-    height: 34,
-    borderRadius: 6,
-    backgroundColor: colors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  tealButtonText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
-  cancel: {
-    height: 32,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: colors.teal, fontWeight: 'bold', fontSize: 14 },
+  tealButton: { minWidth: 120, height: 34, borderRadius: 6, paddingHorizontal: 16 },
+  cancel: { height: 32, borderRadius: 6 },
 });

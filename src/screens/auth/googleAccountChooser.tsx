@@ -6,6 +6,7 @@ import RootSiblingsManager from 'react-native-root-siblings';
 
 import { appConfig, type DemoAccount } from '../../config';
 import { colors } from '../../theme';
+import { Button } from '../../widgets/button';
 import { ModalDialog } from '../../widgets/modalDialog';
 import { firebaseAuth } from '../../platform/firebase';
 import type { GoogleAccountInfo } from '../../platform/googleAccount.types';
@@ -94,16 +95,14 @@ export function GoogleAccountChooser({
               accessibilityLabel="Name"
               onSubmitEditing={add}
             />
-            <Pressable
+            <Button
+              label="Continue"
+              variant="filled"
               onPress={add}
               disabled={!canAdd}
-              style={[styles.primary, !canAdd && styles.disabled]}
-              accessibilityRole="button"
-              accessibilityLabel="Continue"
-              accessibilityState={{ disabled: !canAdd }}
-            >
-              <Text style={styles.primaryText}>Continue</Text>
-            </Pressable>
+              labelSize={15}
+              style={styles.primary}
+            />
           </View>
         ) : (
           <View style={styles.list}>
@@ -148,23 +147,13 @@ export function GoogleAccountChooser({
 
         <View style={styles.actions}>
           {adding && accounts.length > 0 ? (
-            <Pressable
+            <Button
+              label="Back to accounts"
               onPress={() => setAdding(false)}
               style={styles.textButton}
-              accessibilityRole="button"
-              accessibilityLabel="Back to accounts"
-            >
-              <Text style={styles.textButtonLabel}>Back to accounts</Text>
-            </Pressable>
+            />
           ) : null}
-          <Pressable
-            onPress={() => onDone(null)}
-            style={styles.textButton}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-          >
-            <Text style={styles.textButtonLabel}>Cancel</Text>
-          </Pressable>
+          <Button label="Cancel" onPress={() => onDone(null)} style={styles.textButton} />
         </View>
       </View>
     </ModalDialog>
@@ -238,15 +227,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputFocused: { borderColor: colors.teal300 },
-  primary: {
-    marginTop: 20,
-    backgroundColor: colors.teal,
-    borderRadius: 20,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.4 },
-  primaryText: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  primary: { marginTop: 20, borderRadius: 20, paddingVertical: 10 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -255,5 +236,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 18 },
-  textButtonLabel: { color: colors.teal300, fontSize: 14, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import { baseName, displayName } from '../../platform/fileNames';
 import { storage } from '../../platform/storage';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/appBar';
+import { Button } from '../../widgets/button';
 import { formatBytes } from '../../widgets/byteSize';
 import { ModalDialog } from '../../widgets/modalDialog';
 import { Spinner } from '../../widgets/spinner';
@@ -101,11 +102,18 @@ export function OfflineScreen() {
         <View style={styles.dialog} accessibilityLabel="Delete dialog">
           <Text style={styles.question}>Do you want to Delete this file ?</Text>
           <View style={styles.dialogButtons}>
-            <DialogButton
+            <Button
               label="DELETE"
               onPress={() => confirming && void deleteFile(confirming)}
+              labelSize={15}
+              style={styles.dialogButton}
             />
-            <DialogButton label="CANCEL" onPress={() => setConfirming(null)} />
+            <Button
+              label="CANCEL"
+              onPress={() => setConfirming(null)}
+              labelSize={15}
+              style={styles.dialogButton}
+            />
           </View>
         </View>
       </ModalDialog>
@@ -149,19 +157,6 @@ function FileCard({
   );
 }
 
-function DialogButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={styles.dialogButton}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Text style={styles.dialogButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   list: { padding: 12, gap: 10 },
@@ -195,5 +190,4 @@ const styles = StyleSheet.create({
   question: { color: colors.white, fontSize: 16 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 20 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
-  dialogButtonText: { color: colors.teal300, fontWeight: 'bold', fontSize: 15 },
 });

@@ -10,6 +10,7 @@ import { useLiveWindow } from '../../../../services/liveQuery';
 import { colors } from '../../../../theme';
 import {
   BackButton,
+  collapsibleContent,
   PinnedToolbar,
   stretchStyle,
   TOOLBAR_HEIGHT,
@@ -51,7 +52,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const insets = useSafeAreaInsets();
   const { docs, more } = useLiveWindow(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
-  const { offset, onScroll } = useScrollOffset();
+  const { offset, onScroll, pull } = useScrollOffset();
 
   const headerHeight = h / 2 - 10 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
@@ -79,8 +80,12 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         onEndReached={more}
         onEndReachedThreshold={1}
         onScroll={onScroll}
+        {...pull}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
+        contentContainerStyle={[
+          { paddingBottom: insets.bottom },
+          collapsibleContent(h, collapseAt),
+        ]}
         showsVerticalScrollIndicator={false}
         testID={`grid-${name}`}
       />

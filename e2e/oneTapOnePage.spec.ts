@@ -1,0 +1,66 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { backend } from './backend';
+import { signInAsNewUser } from './newUser';
+import { button } from './steps';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+const otherMovies = backend
+  .catalogue()
+  .filter((doc) => /^newmov\/[^/]+$/.test(doc.path) && doc.data.category === 'other');
+
+async function centre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The hub tile of "Other Movies", waited for until it stands still. */
+async function openMoviesHub(page: Page): Promise<Locator> {
+  await button(page, 'Movies').click();
+  const tile = page.getByTestId('hub-movie').getByRole('button', { name: 'Other Movies' });
+  await expect(tile).toBeVisible();
+  return tile;
+}
+
+test.describe('one tap opens one page', () => {
+  test.beforeEach(async ({ page }) => signInAsNewUser(page, 'tap'));
+
+  test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
+    const tile = await openMoviesHub(page);
+    const at = await centre(tile);
+    await page.touchscreen.tap(at.x, at.y);
+    // The rhythm of a double tap, not a wait for the app.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await page.touchscreen.tap(at.x, at.y);
+
+    const grid = page.getByTestId('grid-OthMov');
+    await expect(
+      grid.getByRole('button', { name: String(otherMovies[0].data.title) }),
+    ).toBeVisible();
+
+    // One Back returns to the hub: a second page would still show the grid.
+    await page.goBack();
+    await expect(grid).toHaveCount(0);
+    await expect(tile).toBeVisible();
+  });
+
+  test('six quick taps on different grid cells open one detail page', async ({ page }) => {
+    const tile = await openMoviesHub(page);
+    await tile.click();
+    const grid = page.getByTestId('grid-OthMov');
+    const cells = otherMovies.map((doc) =>
+      grid.getByRole('button', { name: String(doc.data.title) }),
+    );
+    for (const cell of cells) await expect(cell).toBeVisible();
+    const points = [];
+    for (const cell of cells) points.push(await centre(cell));
+
+    for (const point of points) await page.touchscreen.tap(point.x, point.y);
+
+    await expect(button(page, 'PLAY NOW')).toBeVisible();
+    await page.goBack();
+    await expect(button(page, 'PLAY NOW')).toHaveCount(0);
+    await expect(cells[0]).toBeVisible();
+  });
+});

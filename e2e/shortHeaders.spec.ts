@@ -1,0 +1,67 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { signInAsNewUser } from './newUser';
+import { button } from './steps';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+type Point = { x: number; y: number };
+
+/** A finger put down, moved in steps, and (unless `hold`) lifted, as the touch screen reports it. */
+async function drag(cdp: CDPSession, from: Point, to: Point, hold = false) {
+  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(from.x, from.y),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The largest scale any part of the page's header is drawn at. */
+const headerScale = (page: Page, grid: string) =>
+  page.evaluate(
+    (id) =>
+      Math.max(
+        1,
+        ...[...document.querySelectorAll(`[data-testid="${id}"] *`)].map((el) => {
+          const transform = getComputedStyle(el).transform;
+          return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+        }),
+      ),
+    grid,
+  );
+
+/** How opaque the black fill behind the pinned toolbar is, found from its Back button. */
+const toolbarFill = (page: Page) =>
+  button(page, 'Back').evaluate((el) =>
+    Number(getComputedStyle(el.parentElement!.firstElementChild!).opacity),
+  );
+
+test('a short category page collapses its header and stretches it under a finger', async ({
+  page,
+}) => {
+  await signInAsNewUser(page, 'header');
+  await button(page, 'Movies').click();
+  await page.getByTestId('hub-movie').getByRole('button', { name: 'Bengali Movies' }).click();
+  const grid = page.getByTestId('grid-KolMov');
+  await expect(grid.getByTestId('grid-cell').first()).toBeVisible();
+  await expect(button(page, 'Back')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+
+  // Pulled down at the top, the header grows; let go, it springs back.
+  await drag(cdp, { x: 195, y: 300 }, { x: 195, y: 560 }, true);
+  await expect.poll(() => headerScale(page, 'grid-KolMov')).toBeGreaterThan(1.2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => headerScale(page, 'grid-KolMov')).toBeLessThan(1.01);
+
+  // A few records are enough to push the header up under the toolbar.
+  expect(await toolbarFill(page)).toBe(0);
+  await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 100 });
+  await expect.poll(() => toolbarFill(page)).toBe(1);
+});
