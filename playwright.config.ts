@@ -39,7 +39,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/demo.js',
+    // REELVANE_E2E_KEEP_BUILD=1 serves the last build for these ports as it is (after a first run).
+    command: `node scripts/demo.js${process.env.REELVANE_E2E_KEEP_BUILD ? ' --no-build' : ''}`,
     url: `http://127.0.0.1:${e2ePorts.web}/`,
     timeout: 240_000,
     reuseExistingServer: false,

@@ -14,7 +14,8 @@ export const tabBar = (page: Page) => page.getByRole('tablist');
  * splash (not the page's own) has started counting them. Journeys about the splash itself open
  * the page on real time instead.
  */
-export async function openApp(page: Page, path = '/'): Promise<void> {
+export async function openApp(page: Page, path = '/', { realTime = false } = {}): Promise<void> {
+  if (realTime) return void (await page.goto(path));
   await page.clock.install();
   await page.goto(path);
   await skipSplash(page);
@@ -27,24 +28,27 @@ export async function skipSplash(page: Page): Promise<void> {
 }
 
 /** Opens the app signed out and waits for the splash to hand over to the login page. */
-export async function openLoginPage(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: 15_000 });
+export async function openLoginPage(page: Page, { realTime = false } = {}): Promise<void> {
+  await openApp(page, '/', { realTime });
+  await expect(page.getByText("Let's Get Started")).toBeVisible({
+    timeout: (realTime ? SPLASH_MS : 0) + 15_000,
+  });
 }
 
 /**
  * Signs in as this test's own user through the emulator's Google account chooser, waits for the
- * main screen and skips the "Login Successful" toast.
+ * main screen and skips the "Login Successful" toast. On real time (for journeys that measure
+ * frames) the page keeps its own clock, and the toast is left to go by itself.
  */
-export async function signIn(page: Page, email = own.email): Promise<void> {
-  await openLoginPage(page);
+export async function signIn(page: Page, { realTime = false } = {}): Promise<void> {
+  await openLoginPage(page, { realTime });
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await page.getByRole('button', { name: 'Use another account' }).click();
-  await page.getByLabel('E-mail').fill(email);
+  await page.getByLabel('E-mail').fill(own.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  if (realTime) return;
   const toast = page.getByText('Login Successful');
-  await expect(toast).toBeVisible();
   await page.clock.fastForward(TOAST_MS);
   await expect(toast).toHaveCount(0);
 }

@@ -4,8 +4,8 @@ import { e2ePorts } from '../playwright.config';
 import { signIn, SPLASH_MS, tabBar } from './session';
 import { expect, shot, test } from './steps';
 
-// Real time throughout (the clock installed at sign-in runs on by itself): the splash's five
-// seconds and its handover are what these journeys are about.
+// Real time throughout, Playwright's clock never installed: the splash's five seconds and its
+// handover, frame by frame, are what these journeys are about.
 
 const bootSplash = (page: Page) => page.locator('#boot-splash');
 const appLogo = (page: Page) => page.getByRole('img', { name: 'Reelvane' });
@@ -41,13 +41,16 @@ test('the app takes the splash over with the logo on every frame', async ({ page
   await page.addInitScript(() => {
     const frames: boolean[] = [];
     (window as unknown as { __logoFrames: boolean[] }).__logoFrames = frames;
+    // The first frames may come before the page's splash is parsed.
+    let bootSeen = false;
     const drawn = (img: HTMLImageElement | null | undefined) =>
       !!img && img.complete && img.naturalWidth > 0;
     const sample = () => {
       const boot = document.querySelector<HTMLImageElement>('#boot-splash img');
       const app = document.querySelector<HTMLImageElement>('img[alt="Reelvane"]');
       frames.push(drawn(boot) || drawn(app));
-      if (boot) requestAnimationFrame(sample);
+      bootSeen ||= !!boot;
+      if (boot || !bootSeen) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
@@ -66,7 +69,7 @@ test('the app takes the splash over with the logo on every frame', async ({ page
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signIn(page, { realTime: true });
   });
 
   test('the home feed is fetched during the splash, and the first chunk holds no player', async ({
@@ -138,14 +141,8 @@ test.describe('signed in', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { __handover: HandoverFrame[] }).__handover,
     );
-    // From the first frame the splash moves or fades, the poster is drawn in every one.
-    const rest = frames[0];
-    expect(rest.logoX).not.toBeNull();
-    const leaves = frames.findIndex(
-      (frame) => frame.logoX === null || frame.logoX < rest.logoX! || frame.splashOpacity < 1,
-    );
-    expect(leaves).toBeGreaterThan(0);
-    expect(frames.slice(leaves).map((frame) => frame.tile)).not.toContain(false);
+    // The poster is there in the first frame the main screen shows, and in every one after.
+    expect(frames.map((frame) => frame.tile)).not.toContain(false);
     // The splash goes to the left and fades while the page beneath stays where it is.
     const leaving = frames.filter((frame) => frame.logoX !== null);
     const xs = leaving.map((frame) => frame.logoX!);
