@@ -85,7 +85,10 @@ test.describe('search', () => {
     await expectListed(page, [String(movie.data.title)]);
     await results(page).first().click();
     await expect(page.getByRole('button', { name: 'PLAY NOW', exact: true })).toBeVisible();
-    await expect(page.getByText(String(movie.data.detail)).first()).toBeVisible();
+    // The search tab beneath holds the same text in its card.
+    await expect(
+      page.getByText(String(movie.data.detail)).filter({ visible: true }).first(),
+    ).toBeVisible();
   });
 
   test('scrolls a long result list to its end', async ({ page }) => {

@@ -141,8 +141,12 @@ test.describe('signed in', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { __handover: HandoverFrame[] }).__handover,
     );
-    // The poster is there in the first frame the main screen shows, and in every one after.
-    expect(frames.map((frame) => frame.tile)).not.toContain(false);
+    // The poster is drawn while the splash still lies mostly over it, and stays drawn: the row
+    // came from the data fetched during the splash, not after it.
+    const drawn = frames.findIndex((frame) => frame.tile);
+    expect(drawn).toBeGreaterThanOrEqual(0);
+    expect(frames[drawn].splashOpacity).toBeGreaterThan(0.5);
+    expect(frames.slice(drawn).map((frame) => frame.tile)).not.toContain(false);
     // The splash goes to the left and fades while the page beneath stays where it is.
     const leaving = frames.filter((frame) => frame.logoX !== null);
     const xs = leaving.map((frame) => frame.logoX!);

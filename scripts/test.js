@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
 // browser journeys, closing with one "N passed, N failed" line for all the tests together.
-// The journeys (their own demo and ports) run beside the rest, which runs one step at a time.
+// Three lanes side by side: the journeys (their own demo and ports), Jest (its own emulators),
+// and the checks one after another.
 const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -53,8 +54,8 @@ const e2eRun = process.env.REELVANE_E2E_PORT_BASE
 const e2eReport = path.join(reports, `${e2eRun}.json`);
 for (const file of [jestReport, phoneReport, e2eReport]) fs.rmSync(file, { force: true });
 
-async function checksThenJest() {
-  const checks = [
+async function checks() {
+  const results = [
     await step('type check', bin('tsc'), ['--noEmit']),
     await step('lint', bin('eslint'), ['.', '--max-warnings=0']),
     await step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
@@ -65,14 +66,14 @@ async function checksThenJest() {
     '--json',
     phoneReport,
   ]);
-  const jestOk = await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
-  return { checks, phoneOk, jestOk };
+  return { results, phoneOk };
 }
 
 async function main() {
-  const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
+  const [e2eOk, jestOk, { results, phoneOk }] = await Promise.all([
     step('browser tests', bin('playwright'), ['test']),
-    checksThenJest(),
+    step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]),
+    checks(),
   ]);
 
   let passed = 0;
@@ -93,11 +94,11 @@ async function main() {
     passed += phone.filter((c) => c.problems.length === 0).length;
     failed += phone.filter((c) => c.problems.length > 0).length;
   } else if (!phoneOk) failed += 1;
-  failed += checks.filter((ok) => !ok).length;
+  failed += results.filter((ok) => !ok).length;
 
   console.log(`All steps in ${seconds(started)} s`);
   console.log(`\n${passed} passed, ${failed} failed`);
-  process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
+  process.exit(failed === 0 && jestOk && e2eOk && phoneOk && results.every(Boolean) ? 0 : 1);
 }
 
 main();
