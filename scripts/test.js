@@ -1,8 +1,7 @@
 #!/usr/bin/env node
 // The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
 // browser journeys, closing with one "N passed, N failed" line for all the tests together.
-// Three lanes side by side: the journeys (their own demo and ports), Jest (its own emulators),
-// and the checks one after another.
+// The journeys (their own demo and ports) run beside the rest, which runs one step at a time.
 const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -54,8 +53,8 @@ const e2eRun = process.env.REELVANE_E2E_PORT_BASE
 const e2eReport = path.join(reports, `${e2eRun}.json`);
 for (const file of [jestReport, phoneReport, e2eReport]) fs.rmSync(file, { force: true });
 
-async function checks() {
-  const results = [
+async function checksThenJest() {
+  const checks = [
     await step('type check', bin('tsc'), ['--noEmit']),
     await step('lint', bin('eslint'), ['.', '--max-warnings=0']),
     await step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
@@ -66,14 +65,14 @@ async function checks() {
     '--json',
     phoneReport,
   ]);
-  return { results, phoneOk };
+  const jestOk = await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+  return { checks, phoneOk, jestOk };
 }
 
 async function main() {
-  const [e2eOk, jestOk, { results, phoneOk }] = await Promise.all([
+  const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
     step('browser tests', bin('playwright'), ['test']),
-    step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]),
-    checks(),
+    checksThenJest(),
   ]);
 
   let passed = 0;
@@ -94,11 +93,11 @@ async function main() {
     passed += phone.filter((c) => c.problems.length === 0).length;
     failed += phone.filter((c) => c.problems.length > 0).length;
   } else if (!phoneOk) failed += 1;
-  failed += results.filter((ok) => !ok).length;
+  failed += checks.filter((ok) => !ok).length;
 
   console.log(`All steps in ${seconds(started)} s`);
   console.log(`\n${passed} passed, ${failed} failed`);
-  process.exit(failed === 0 && jestOk && e2eOk && phoneOk && results.every(Boolean) ? 0 : 1);
+  process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
 }
 
 main();
