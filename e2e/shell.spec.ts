@@ -7,16 +7,14 @@ test('opens on the splash and sends a signed-out user to the login page after fi
   page,
 }) => {
   await page.goto('/');
-  const opened = await page.evaluate(() => performance.now());
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
   // The logo's animation ends two seconds in: the picture is of its last frame.
-  await page.waitForFunction((at) => performance.now() >= at + 2000, opened);
+  await page.waitForFunction(() => performance.now() >= 2000);
   await shot(page, 'splash');
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await expect(google).toBeVisible({ timeout: SPLASH_MS + 10_000 });
-  expect((await page.evaluate(() => performance.now())) - opened).toBeGreaterThanOrEqual(
-    SPLASH_MS - 500,
-  );
+  // The five seconds count from the navigation start, when the page's own splash shows.
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(SPLASH_MS);
 });
 
 test.describe('signed in', () => {

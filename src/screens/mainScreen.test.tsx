@@ -7,7 +7,7 @@ import { queries } from '../models/queries';
 import { setVersionAnswer } from '../platform/appInfo.fake';
 import { messagingCalls } from '../platform/messaging.fake';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
-import { checkVersion, MainScreen } from './mainScreen';
+import { checkVersion, MainScreen, type LaterTabs } from './mainScreen';
 
 const backend = emulatorBackend();
 const Stack = createStackNavigator();
@@ -19,11 +19,19 @@ const announcement = {
 };
 const GATE = 'New Update is Available';
 
+const laterTabs: LaterTabs = {
+  Search: () => <Text>Search tab</Text>,
+  LiveTV: () => <Text>Live TV tab</Text>,
+  Offline: () => <Text>Offline tab</Text>,
+  Profile: () => <Text>Profile tab</Text>,
+};
+const Main = () => <MainScreen laterTabs={laterTabs} />;
+
 function renderMain() {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={MainScreen} />
+        <Stack.Screen name="Main" component={Main} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -73,6 +81,7 @@ describe('MainScreen', () => {
     await announce({ ...announcement, ver: '1.0' });
     await waitForGone(GATE);
     expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
+    expect(screen.getByText('Search tab')).toBeTruthy();
 
     // The dialog went with its gate: a gate that comes back waits for a tap again.
     await announce({ ...announcement, ver: '1.6' });
