@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { signInAsNew } from './newAccount';
-import { openLoginPage, tabBar } from './session';
-import { button, collection, picturesSettled } from './steps';
+import { openLoginPage, signIn, tabBar } from './session';
+import { button, collection, expect, ownUid, picturesSettled, test } from './steps';
 
 const axePath = require.resolve('axe-core/axe.min.js');
 
@@ -79,7 +78,7 @@ test.describe('no WCAG 2 A or AA violations', () => {
   });
 
   test('on the five tabs', async ({ page }) => {
-    await signInAsNew(page, 'a11y');
+    await signIn(page);
     await expect(button(page, 'Watch Now')).toBeVisible();
     await picturesSettled(page);
     await expectClean(page, 'Home');
@@ -101,7 +100,7 @@ test.describe('no WCAG 2 A or AA violations', () => {
   test('on the hub, a category page, a movie page, its download dialog and its player', async ({
     page,
   }) => {
-    await signInAsNew(page, 'a11y');
+    await signIn(page);
     await button(page, 'Movies').click();
     await expect(page.getByTestId('hub-movie').getByRole('button')).toHaveCount(4);
     await picturesSettled(page);
@@ -134,7 +133,7 @@ test.describe('no WCAG 2 A or AA violations', () => {
   });
 
   test('on a series page', async ({ page }) => {
-    await signInAsNew(page, 'a11y');
+    await signIn(page);
     await page
       .getByTestId('row-AllSeriesWidget')
       .getByRole('button', { name: String(series.data.title) })
@@ -146,7 +145,8 @@ test.describe('no WCAG 2 A or AA violations', () => {
   });
 
   test('on My List and its sheet', async ({ page }) => {
-    const uid = await signInAsNew(page, 'a11y');
+    await signIn(page);
+    const uid = await ownUid();
     const { title, video, image } = movie.data;
     await backend.write(`userlist/${uid}/mylist/${movie.path.split('/')[1]}`, {
       title,

@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
-import { signIn, tabBar } from './session';
-import { button } from './steps';
+import { signIn, skipSplash, tabBar } from './session';
+import { button, docAt, expect, shot, test } from './steps';
 
 // Downloads as a user meets them on a phone: taps, slow and odd hosts, a reload halfway.
-const screenshots = 'test-results/shots';
 const SIZE = 1_000_000;
 const CHUNK = 8192;
 const body = Buffer.from(Array.from({ length: SIZE }, (_, i) => (i * 31) % 251));
@@ -85,23 +84,20 @@ const storedFiles = (page: Page) =>
 
 test.describe('download transfers', () => {
   let host: Awaited<ReturnType<typeof startHost>>;
-  const movies: string[] = [];
 
   test.beforeAll(async () => {
     host = await startHost();
   });
-  test.afterAll(async () => {
+  test.afterAll(() => {
     host.server.closeAllConnections();
     host.server.close();
-    await Promise.all(movies.map((path) => backend.remove(path)));
   });
 
   /** Writes a movie whose video is `video`, and answers its unique title. */
   async function movieWith(video: string): Promise<string> {
     const id = `zz-dl-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
     const title = `Transfer ${id}`;
-    const template = backend.catalogue().find((doc) => doc.path === 'newmov/m01')!;
-    movies.push(`newmov/${id}`);
+    const template = docAt('newmov/m01');
     await backend.write(`newmov/${id}`, { ...template.data, title, video });
     return title;
   }
@@ -154,7 +150,7 @@ test.describe('download transfers', () => {
     await dialog(page).getByRole('button', { name: 'DOWNLOAD' }).click();
     await expect(dialog(page).getByText(/^\d{3} kB$/)).toBeVisible({ timeout: 15_000 });
     expect(await bar(page).getAttribute('aria-valuenow')).toBeNull();
-    await page.screenshot({ path: `${screenshots}/download-unsized.png` });
+    await shot(page, 'download-unsized');
     host.paceMs = 0;
     await expect.poll(() => barValue(page), { timeout: 20_000 }).toBe(100);
     await expect(dialog(page).getByText(/ kB$/)).toHaveCount(0);
@@ -195,11 +191,12 @@ test.describe('download transfers', () => {
     await page.reload();
     expect(asked).toEqual(['beforeunload']);
 
-    await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    await skipSplash(page);
+    await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible();
     await openDownloadDialog(page, title);
     await expect(dialog(page).getByText(`Now Downloading : ${title}`)).toBeVisible();
     expect(await barValue(page)).toBeGreaterThanOrEqual(left);
-    await page.screenshot({ path: `${screenshots}/download-resumed.png` });
+    await shot(page, 'download-resumed');
     const [first, again] = host.ranges.slice(before);
     expect(first).toBe('');
     expect(Number(/^bytes=(\d+)-$/.exec(again)?.[1])).toBeGreaterThanOrEqual((SIZE * left) / 100);

@@ -1,12 +1,10 @@
-import { expect, test } from '@playwright/test';
-
-import { signInAsNew } from './newAccount';
-import { tabBar } from './session';
+import { signIn, tabBar } from './session';
+import { expect, shot, test } from './steps';
 
 const names = [`${'Unbroken'.repeat(30)}.mkv`, `${'A long title with spaces '.repeat(12)}.mkv`];
 
 test('a long name on an Offline card stops before the delete icon', async ({ page }) => {
-  await signInAsNew(page, 'offline-names');
+  await signIn(page);
   // Files as a finished download leaves them, written straight into the origin's storage.
   await page.evaluate(async (files) => {
     const root = await navigator.storage.getDirectory();
@@ -27,5 +25,5 @@ test('a long name on an Offline card stops before the delete icon', async ({ pag
     const removeBox = (await remove.boundingBox())!;
     expect(textBox.x + textBox.width, name.slice(0, 20)).toBeLessThanOrEqual(removeBox.x);
   }
-  await page.screenshot({ path: 'test-results/shots/offline-long-names.png' });
+  await shot(page, 'offline-long-names');
 });

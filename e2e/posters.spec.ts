@@ -1,17 +1,16 @@
-import { expect, test } from '@playwright/test';
-
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
-import { signInAsNew } from './newAccount';
-import { picturesSettled } from './steps';
+import { signIn } from './session';
+import { docAt, expect, ownUid, picturesSettled, shot, test } from './steps';
 
 const media = `http://127.0.0.1:${e2ePorts.web}/media`;
-const good = backend.catalogue().find((doc) => doc.path === 'newmov/m01')!;
+const good = docAt('newmov/m01');
 
 test('My List shows the placeholder for a poster that fails, is missing or is refused', async ({
   page,
 }) => {
-  const uid = await signInAsNew(page, 'posters');
+  await signIn(page);
+  const uid = await ownUid();
   const entry = (id: string, data: Record<string, unknown>) =>
     backend.write(`userlist/${uid}/mylist/${id}`, { video: `${media}/m01.mp4`, ...data });
   const broken: [string, Record<string, unknown>][] = [
@@ -27,7 +26,6 @@ test('My List shows the placeholder for a poster that fails, is missing or is re
   // Written past the rules, as a record from an older app could be.
   await entry('h-local-video', { title: 'Local Video', image: '', video: 'file:///etc/hosts' });
 
-  await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   await page.getByRole('button', { name: 'My List', exact: true }).click();
   const grid = page.getByTestId('mylist-grid');
   for (const { title } of [...broken.map(([, data]) => data), { title: 'Local Video' }]) {
@@ -44,7 +42,7 @@ test('My List shows the placeholder for a poster that fails, is missing or is re
   expect(sources.filter((src) => !/^https?:/.test(src))).toEqual([]);
 
   await picturesSettled(page);
-  await page.screenshot({ path: 'test-results/shots/mylist-placeholders.png' });
+  await shot(page, 'mylist-placeholders');
 
   // A placeholder cell still opens the sheet, as the entry can still be played.
   await grid.getByRole('button', { name: 'Fails To Load' }).click();

@@ -1,50 +1,21 @@
-import path from 'node:path';
-
-import { expect, test } from '@playwright/test';
-
 import { e2ePorts } from '../playwright.config';
+import { backend } from './backend';
 import { signIn } from './session';
-import { button } from './steps';
+import { button, expect, test } from './steps';
 
-const { startDemo } = require('../bench/demoHarness');
-const { adminWrite, closeAdmin } = require('../scripts/firestoreAdmin');
 const { generatedDocs } = require('../scripts/catalogueGenerate');
 
 // Over the 10,000 messages the emulator's web channel holds for one listen (5,000 still loaded).
+// They go into this test's own project, beside the demo catalogue.
 const MOVIES = 12_000;
 const SERIES = 600;
-// A demo of its own, 40 ports above the journeys' one: the records here would change what the
-// other journeys' rows, grids and searches show.
-const ports = {
-  firestore: e2ePorts.firestore + 40,
-  web: e2ePorts.firestore + 41,
-  auth: e2ePorts.firestore + 45,
-};
-const origin = `http://127.0.0.1:${ports.web}`;
-const root = path.resolve(__dirname, '..');
-
-let demo: { stop(): Promise<void> } | undefined;
-
-test.use({ baseURL: origin });
-
-test.beforeAll(async () => {
-  // Its own web build and seeded emulators, then the generated records.
-  test.setTimeout(600_000);
-  demo = await startDemo(ports, path.join(root, `dist-e2e-scale-${ports.web}`));
-  const docs = generatedDocs({ movies: MOVIES, series: SERIES, episodes: 2 }, `${origin}/media`);
-  const target = { port: ports.firestore, projectId: 'demo-reelvane' };
-  for (let i = 0; i < docs.length; i += 2000) await adminWrite(target, docs.slice(i, i + 2000));
-});
-
-test.afterAll(async () => {
-  await closeAdmin();
-  await demo?.stop();
-});
+const media = `http://127.0.0.1:${e2ePorts.web}/media`;
 
 test('a catalogue of 12,000 movies: the feed, a grid to its end and a search for the last title', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(420_000);
+  await backend.writeAll(generatedDocs({ movies: MOVIES, series: SERIES, episodes: 2 }, media));
   const refused: string[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/Listen/channel') && response.status() >= 400)

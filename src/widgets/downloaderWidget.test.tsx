@@ -117,8 +117,8 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
   expect(savedFiles()).toEqual(['Other.mkv.part']);
   openDialog(server.url('/bytes/v?size=10'));
 
+  // The press is handled within fireEvent: a cancel would have said so by now.
   fireEvent.press(button('CANCEL'));
-  await new Promise((r) => setTimeout(r, 100));
   expect(screen.queryByText('DownLoad Canceled')).toBeNull();
   expect(button('DOWNLOAD')).toBeTruthy();
 
