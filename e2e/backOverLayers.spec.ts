@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { signInAsNewUser } from './newUser';
-import { tabBar } from './session';
-import { button, shownSeconds } from './steps';
+import { signIn, tabBar } from './session';
+import { button, expect, ownUid, shownSeconds, test } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -17,7 +16,7 @@ async function openMovie(page: Page) {
 
 test.describe('browser Back over a dialog or sheet', () => {
   test('closes the download dialog first, then pops the movie page', async ({ page }) => {
-    await signInAsNewUser(page, 'back');
+    await signIn(page);
     await openMovie(page);
     await button(page, 'DOWNLOAD').click();
     const dialog = page.getByLabel('Download dialog');
@@ -44,7 +43,8 @@ test.describe('browser Back over a dialog or sheet', () => {
   });
 
   test('closes the My List sheet, also after a page pushed over it came back', async ({ page }) => {
-    const uid = await signInAsNewUser(page, 'back');
+    await signIn(page);
+    const uid = await ownUid();
     await backend.write(`userlist/${uid}/mylist/m01`, {
       title,
       video: movie.data.video,
@@ -79,7 +79,7 @@ test.describe('browser Back over a dialog or sheet', () => {
   });
 
   test("closes the player's choice dialog, then leaves the player", async ({ page }) => {
-    await signInAsNewUser(page, 'back');
+    await signIn(page);
     await button(page, 'Saltwater Hymns').first().click();
     await button(page, 'PLAY NOW').click();
     // Its tracks are known once it plays.

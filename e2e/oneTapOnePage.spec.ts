@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { signInAsNewUser } from './newUser';
-import { button } from './steps';
+import { signIn } from './session';
+import { button, expect, test } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -24,7 +24,7 @@ async function openMoviesHub(page: Page): Promise<Locator> {
 }
 
 test.describe('one tap opens one page', () => {
-  test.beforeEach(async ({ page }) => signInAsNewUser(page, 'tap'));
+  test.beforeEach(async ({ page }) => signIn(page));
 
   test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
     const tile = await openMoviesHub(page);

@@ -1,7 +1,7 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
-import { signInAsNewUser } from './newUser';
-import { button } from './steps';
+import { signIn } from './session';
+import { button, expect, test } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -46,7 +46,7 @@ const toolbarFill = (page: Page) =>
 test('a short category page collapses its header and stretches it under a finger', async ({
   page,
 }) => {
-  await signInAsNewUser(page, 'header');
+  await signIn(page);
   await button(page, 'Movies').click();
   await page.getByTestId('hub-movie').getByRole('button', { name: 'Bengali Movies' }).click();
   const grid = page.getByTestId('grid-KolMov');

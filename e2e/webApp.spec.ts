@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
 import config from '../playwright.config';
 import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
+import { expect, test } from './steps';
 
 /** Every address the page asks of a host other than this machine's, from now on. */
 function thirdPartyRequests(page: Page): string[] {
