@@ -9,8 +9,7 @@ import { accelerometer } from '../platform/accelerometer';
 import { brightness } from '../platform/brightness';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
-import { player } from '../platform/player';
-import type { HwDecoding, PlayerInstance } from '../platform/player.types';
+import type { HwDecoding } from '../platform/player.types';
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
@@ -18,28 +17,21 @@ import { colors } from '../theme';
 import { ItemBoundary } from '../widgets/itemBoundary';
 import { useScreenSize } from '../widgets/screenSize';
 import { useSnackBar } from '../widgets/snackBar';
-import { ChoiceDialog, type Choice, type ChoiceRequest } from './choiceDialog';
+import { BrightnessRow } from './brightnessRow';
+import { ChoiceDialog } from './choiceDialog';
+import { BottomBar, CentreControls, SpeedBar, TopBar } from './playerBars';
 import {
   fileMedia,
   jumpBack,
   jumpForward,
-  LIBVLC_OPTIONS,
-  listenerFields,
   networkMedia,
   orientationForTilt,
   startHwAcc,
   wholeSeconds,
 } from './playerCore';
-import {
-  BottomBar,
-  BrightnessRow,
-  CentreControls,
-  HwAccPanel,
-  QualityEntry,
-  QualityPanel,
-  SpeedBar,
-  TopBar,
-} from './playerOverlay';
+import { usePlayerDialogs } from './playerDialogs';
+import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
+import { start, usePlayback } from './usePlayback';
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
 
@@ -89,17 +81,6 @@ const startState = (title: string, videoAddress: string, movieId: string): Playe
   unplayable: false,
 });
 
-/** Platform calls are started, not waited for; a failure only reaches the debug log. */
-function start(call: Promise<unknown>): void {
-  call.catch((error: unknown) => console.debug('player platform call failed', error));
-}
-
-interface Playback {
-  instance: PlayerInstance;
-  /** Steps 6 to 8 of leaving: they run after the page has gone. */
-  finish(): Promise<void>;
-}
-
 export interface PlayerScreenProps {
   variant: PlayerVariant;
   title: string;
@@ -118,9 +99,6 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
   const [state, setState] = useState(() => startState(title, address, movieId));
   const stateRef = useRef(state);
   const closed = useRef(false);
-  const playbackRef = useRef<Playback | null>(null);
-  const [instance, setInstance] = useState<PlayerInstance | null>(null);
-  const [dialog, setDialog] = useState<ChoiceRequest | null>(null);
 
   /** Changes the state and redraws; nothing reaches a closed screen. */
   const update = useCallback((change: Partial<PlayerState>) => {
@@ -129,54 +107,11 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     setState(stateRef.current);
   }, []);
 
-  /** Steps 6 and 7: the instance, discovery once it is initialised, then the state listener. */
-  const startPlayback = useCallback(
-    (media: string, hwDecoding: HwDecoding): Playback => {
-      const created = player.create({
-        media,
-        hwDecoding,
-        autoplay: true,
-        options: LIBVLC_OPTIONS,
-      });
-      const stopRendererLog = created.onRendererEvent((event) =>
-        console.debug(`onRendererHandler ${event.type} ${event.id} ${event.name}`),
-      );
-      let discoveryWatcher: (() => void) | null = () => {
-        if (closed.current || !created.value.initialised || !discoveryWatcher) return;
-        created.removeListener(discoveryWatcher);
-        discoveryWatcher = null;
-        start(created.startRendererDiscovery());
-      };
-      created.addListener(discoveryWatcher);
-
-      const listener = () => {
-        if (closed.current) return;
-        const value = created.value;
-        if (!value.initialised) return;
-        update(listenerFields(value));
-      };
-      created.addListener(listener);
-
-      // The instance is released whatever fails before it.
-      const finish = async () => {
-        try {
-          stopRendererLog();
-          if (created.value.initialised) await created.stopRendererDiscovery();
-        } finally {
-          try {
-            if (discoveryWatcher) created.removeListener(discoveryWatcher);
-            created.removeListener(listener);
-          } finally {
-            await created.release();
-          }
-        }
-      };
-
-      playbackRef.current = { instance: created, finish };
-      setInstance(created);
-      return playbackRef.current;
-    },
-    [update],
+  const { instance, current, startPlayback, stopPlayback } = usePlayback(update, closed);
+  const { dialog, _getRendererDevices, _getSubtitleTracks, _getAudioTracks } = usePlayerDialogs(
+    current,
+    closed,
+    showSnackBar,
   );
 
   /** Reads the screen brightness once; a reading after leaving is dropped. */
@@ -209,18 +144,14 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
       start(orientation.allow('portraitUp'));
       start(systemBars.show());
       stopTilt();
-      const playback = playbackRef.current;
-      playbackRef.current = null;
-      if (playback) start(playback.finish());
+      stopPlayback();
     };
-  }, [variant.media, startPlayback, update, _initPlatformState]);
+  }, [variant.media, startPlayback, stopPlayback, update, _initPlatformState]);
 
   // Every redraw sets the allowed orientation again, from the latest tilt.
   useEffect(() => {
     if (!closed.current) start(orientation.allow(orientationForTilt(state.tilt)));
   });
-
-  const current = () => playbackRef.current?.instance ?? null;
 
   const toggleControls = useCallback(
     () => update({ controlsVisible: !stateRef.current.controlsVisible }),
@@ -248,55 +179,6 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     if (!playing) return;
     start(playing.value.playing ? playing.pause() : playing.play());
   };
-
-  const ask = (request: Omit<ChoiceRequest, 'answer'>) =>
-    new Promise<Choice>((resolve) =>
-      setDialog({
-        ...request,
-        answer: (choice) => {
-          setDialog(null);
-          resolve(choice);
-        },
-      }),
-    );
-
-  const _getRendererDevices = async () => {
-    const playing = current();
-    if (!playing?.value.initialised) return;
-    const renderers = await playing.getRenderers();
-    if (closed.current) return;
-    if (!renderers || renderers.size === 0) {
-      showSnackBar('No Display Device Found!');
-      return;
-    }
-    const choice = await ask({
-      title: 'Display Devices',
-      rows: [...renderers].map(([id, name]) => ({ id, label: name })),
-      lastRow: 'Disconnect',
-    });
-    if (closed.current) return;
-    // Any way out but a renderer row stops a running cast.
-    await playing.castToRenderer(choice.kind === 'row' ? choice.id : null);
-  };
-
-  const chooseTrack = async (kind: 'subtitle' | 'audio') => {
-    const playing = current();
-    if (!playing?.value.playing) return;
-    const tracks =
-      kind === 'subtitle' ? await playing.getSubtitleTracks() : await playing.getAudioTracks();
-    if (closed.current || !tracks || tracks.size === 0) return;
-    const choice = await ask({
-      title: kind === 'subtitle' ? 'Select Subtitle' : 'Select Audio',
-      rows: [...tracks].map(([id, name]) => ({ id: String(id), label: name })),
-      lastRow: 'Disable',
-    });
-    if (closed.current || choice.kind === 'dismissed') return;
-    const id = choice.kind === 'row' ? Number(choice.id) : -1;
-    await (kind === 'subtitle' ? playing.setSubtitleTrack(id) : playing.setAudioTrack(id));
-  };
-
-  const _getSubtitleTracks = () => chooseTrack('subtitle');
-  const _getAudioTracks = () => chooseTrack('audio');
 
   const chooseQuality = ({
     title: qualityLabel,
