@@ -46,6 +46,7 @@ export function TopBar({
   onCast,
   onSubtitles,
   onAudio,
+  onPictureInPicture,
 }: {
   title: string;
   insetLeft: number;
@@ -54,6 +55,8 @@ export function TopBar({
   onCast: () => void;
   onSubtitles: () => void;
   onAudio: () => void;
+  /** Left out where the browser has no picture-in-picture. */
+  onPictureInPicture?: () => void;
 }) {
   return (
     <View
@@ -64,6 +67,13 @@ export function TopBar({
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {onPictureInPicture ? (
+        <IconButton
+          icon="picture-in-picture-alt"
+          label="Picture in picture"
+          onPress={onPictureInPicture}
+        />
+      ) : null}
       <IconButton icon="cast" label="Cast" onPress={onCast} />
       <IconButton icon="subtitles" label="Subtitles" onPress={onSubtitles} />
       <IconButton icon="audiotrack" label="Audio track" onPress={onAudio} />

@@ -7,6 +7,7 @@ import { queries } from '../models/queries';
 import { useAppNavigation } from '../navigation/navigation';
 import { accelerometer } from '../platform/accelerometer';
 import { brightness } from '../platform/brightness';
+import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
 import type { HwDecoding } from '../platform/player.types';
@@ -30,7 +31,9 @@ import {
   wholeSeconds,
 } from './playerCore';
 import { usePlayerDialogs } from './playerDialogs';
+import { usePlayerKeys } from './playerKeys';
 import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
+import { useMediaSession } from './useMediaSession';
 import { start, usePlayback } from './usePlayback';
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
@@ -87,10 +90,18 @@ export interface PlayerScreenProps {
   /** A network address, or a file path for the offline player. */
   address: string;
   movieId?: string;
+  /** The poster, for the system's media controls. */
+  image?: string;
 }
 
 /** The one player screen; the four routes differ only by their variant. */
-export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerScreenProps) {
+export function PlayerScreen({
+  variant,
+  title,
+  address,
+  movieId = '',
+  image = '',
+}: PlayerScreenProps) {
   const navigation = useAppNavigation();
   const size = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -143,6 +154,7 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
       start(wakeLock.release());
       start(orientation.allow('portraitUp'));
       start(systemBars.show());
+      start(fullScreen.exit());
       stopTilt();
       stopPlayback();
     };
@@ -179,6 +191,40 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     if (!playing) return;
     start(playing.value.playing ? playing.pause() : playing.play());
   };
+
+  const play = (on: boolean) => {
+    const playing = current();
+    if (playing) start(on ? playing.play() : playing.pause());
+  };
+
+  useMediaSession(
+    state.title,
+    image,
+    {
+      play: () => play(true),
+      pause: () => play(false),
+      jumpBack: () => jump(jumpBack),
+      jumpForward: () => jump(jumpForward),
+      seekTo: _onSliderPositionChanged,
+    },
+    instance?.value,
+  );
+
+  usePlayerKeys(
+    {
+      playPause,
+      jumpBack: () => jump(jumpBack),
+      jumpForward: () => jump(jumpForward),
+      fullScreen: () => start(fullScreen.toggle()),
+      mute: () => {
+        const playing = current();
+        if (playing?.toggleMute) start(playing.toggleMute());
+      },
+      // Full screen goes first; the browser itself also leaves it on Escape.
+      escape: () => (fullScreen.active() ? start(fullScreen.exit()) : navigation.goBack()),
+    },
+    dialog === null,
+  );
 
   const chooseQuality = ({
     title: qualityLabel,
@@ -226,6 +272,11 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
           onCast={() => start(_getRendererDevices())}
           onSubtitles={() => start(_getSubtitleTracks())}
           onAudio={() => start(_getAudioTracks())}
+          onPictureInPicture={
+            value?.initialised && instance?.pictureInPictureAvailable?.()
+              ? () => start(instance.togglePictureInPicture!())
+              : undefined
+          }
         />
       ) : null}
       {state.controlsVisible ? (
