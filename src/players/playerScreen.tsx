@@ -15,6 +15,7 @@ import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from '../widgets/itemBoundary';
+import { useNoOfflineNotice } from '../widgets/offlineNotice';
 import { useScreenSize } from '../widgets/screenSize';
 import { useSnackBar } from '../widgets/snackBar';
 import { BrightnessRow } from './brightnessRow';
@@ -63,6 +64,8 @@ export function PlayerScreen({
   const size = useScreenSize();
   const insets = useSafeAreaInsets();
   const { snackBar, showSnackBar } = useSnackBar();
+  // The notice would lie over the controls, which fill the screen.
+  useNoOfflineNotice();
 
   const [state, setState] = useState(() => startState(title, address, movieId));
   const stateRef = useRef(state);
