@@ -29,7 +29,6 @@ test('"You are offline" comes 4 s after the network goes, and never over the pla
   await expect(button(page, FILE)).toBeVisible();
   await expect(notice(page)).toBeHidden();
 
-  // The database client alone took over half a minute to notice.
   await context.setOffline(true);
   await expect(notice(page)).toBeVisible({ timeout: 8000 });
 
@@ -51,4 +50,17 @@ test('"You are offline" comes 4 s after the network goes, and never over the pla
   await button(page, `Delete ${FILE}`).click();
   await button(page, 'DELETE').click();
   await expect(button(page, FILE)).toBeHidden();
+});
+
+test('"You are offline" comes 4 s after the network goes from a page that has all its answers', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await expect(button(page, 'Watch Now')).toBeVisible();
+  // The database client alone took over half a minute to notice: its stream stays open.
+  await context.setOffline(true);
+  await expect(notice(page)).toBeVisible({ timeout: 8000 });
+  await context.setOffline(false);
+  await expect(notice(page)).toBeHidden({ timeout: 5000 });
 });
