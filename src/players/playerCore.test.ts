@@ -62,9 +62,15 @@ describe('the address a player is handed', () => {
     expect(new phoneUrl(address).href).toBe(new URL(address).href);
   });
 
-  it('hands a downloaded file over as a file URI, unchanged', () => {
-    expect(fileMedia('/storage/emulated/0/Reelvane/A Film.mkv')).toBe(
-      'file:///storage/emulated/0/Reelvane/A Film.mkv',
-    );
+  it('hands a downloaded file over as a file URL that keeps the whole name', () => {
+    const path = '/storage/emulated/0/Reelvane/Mr. X #1 100% ?.mkv';
+    const media = fileMedia(path)!;
+    expect(media).toBe('file:///storage/emulated/0/Reelvane/Mr.%20X%20%231%20100%25%20%3F.mkv');
+    // Both phones' parsers read the same path back, with nothing cut off as a query or fragment.
+    for (const Url of [phoneUrl, URL]) {
+      const url = new Url(media);
+      expect([url.search, url.hash]).toEqual(['', '']);
+      expect(decodeURIComponent(url.pathname)).toBe(path);
+    }
   });
 });

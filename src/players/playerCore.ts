@@ -104,9 +104,12 @@ export function networkMedia(address: string): string | null {
   return playableSchemes().includes(url.protocol) ? url.href : null;
 }
 
-/** A downloaded file, as libVLC takes it; null when this build has no player. */
+/**
+ * A downloaded file as a file URL, each segment encoded: saved names keep spaces, "#", "%" and "?",
+ * which would otherwise end or garble the path. null when this build has no player.
+ */
 export const fileMedia = (path: string): string | null =>
-  player.available === false ? null : `file://${path}`;
+  player.available === false ? null : `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 export interface HwAccChoice {
   text: string;
