@@ -33,6 +33,13 @@ test.describe('the player and the keyboard and system controls', () => {
     await page.keyboard.press(' ');
     await expect.poll(() => inVideo(page, (v) => v.paused)).toBe(false);
 
+    // Space on a button just clicked still toggles once.
+    await button(page, 'Pause').click();
+    await expect(button(page, 'Play')).toBeVisible();
+    await page.keyboard.press(' ');
+    await expect.poll(() => inVideo(page, (v) => v.paused)).toBe(false);
+    await expect(button(page, 'Pause')).toBeVisible();
+
     await page.keyboard.press('k');
     await expect(button(page, 'Play')).toBeVisible();
     const at = await inVideo(page, (v) => v.currentTime);

@@ -13,9 +13,12 @@ export const keyboard: Keyboard = {
     const onKey = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.metaKey || event.altKey || typing(event.target)) return;
       const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-      if (handler(key, event.repeat)) event.preventDefault();
+      if (!handler(key, event.repeat)) return;
+      // Caught on the way down, so a focused button does not also take Space as a press.
+      event.preventDefault();
+      event.stopPropagation();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   },
 };
