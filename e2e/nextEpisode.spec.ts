@@ -36,6 +36,9 @@ test.describe('the next episode', () => {
     await expect(next(page)).toBeVisible();
     await expect(page.getByLabel(/^Starts in \d+ seconds$/)).toBeVisible();
     await page.screenshot({ path: 'test-results/shots/player-next-episode.png' });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.screenshot({ path: 'test-results/shots/player-next-episode-landscape.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await expect(page.getByRole('heading', { name: 'S1E2 Lost in Translation Desk' })).toBeVisible({
       timeout: 25_000,

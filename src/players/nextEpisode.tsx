@@ -132,14 +132,18 @@ export function useNextEpisode(
 export function NextEpisodeButton({
   secondsLeft,
   insetRight,
+  speedBarVisible,
   onPress,
 }: {
   secondsLeft: number;
   insetRight: number;
+  speedBarVisible: boolean;
   onPress: () => void;
 }) {
+  // Just above the bars, below the centre controls even in a landscape window.
+  const bottom = BOTTOM_BAR_HEIGHT + (speedBarVisible ? SPEED_BAR_HEIGHT : 0) + 12;
   return (
-    <View style={[styles.place, { right: 16 + insetRight }]} pointerEvents="box-none">
+    <View style={[styles.place, { right: 16 + insetRight, bottom }]} pointerEvents="box-none">
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -157,7 +161,7 @@ export function NextEpisodeButton({
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', bottom: BOTTOM_BAR_HEIGHT + SPEED_BAR_HEIGHT + 12 },
+  place: { position: 'absolute' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

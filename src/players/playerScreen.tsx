@@ -321,6 +321,7 @@ export function PlayerScreen({
         <NextEpisodeButton
           secondsLeft={nextEpisode.secondsLeft}
           insetRight={insets.right}
+          speedBarVisible={state.speedBarVisible}
           onPress={nextEpisode.startNow}
         />
       ) : null}
