@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The browser's fonts are WOFF2 (src/app/fonts.ts).
+config.resolver.assetExts.push('woff2');
 
 const webStandIns = { re2js: path.join(__dirname, 'metro', 're2jsUnavailable.js') };
 

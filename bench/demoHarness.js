@@ -39,9 +39,14 @@ function stopDemo(child) {
  * Starts the demo and resolves once it serves; the result's stop() ends it with its emulators.
  * @param {{ web: number, firestore: number, auth: number }} ports
  * @param {string} distDir
+ * @param {{ keepBuild?: boolean }} [options] serve a build already made for these ports
  */
-async function startDemo(ports, distDir) {
-  const keep = process.argv.includes('--keep-build') && builtFor(ports, distDir);
+async function startDemo(
+  ports,
+  distDir,
+  { keepBuild = process.argv.includes('--keep-build') } = {},
+) {
+  const keep = keepBuild && builtFor(ports, distDir);
   if (!keep) console.log('Building the web app and starting the demo…');
   const child = spawn(
     process.execPath,

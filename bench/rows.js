@@ -11,6 +11,7 @@ const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
 const { startDemo } = require('./demoHarness');
 const { adminWrite } = require('../scripts/firestoreAdmin');
+const { observePaint, signIn } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
 const arg = (name, fallback) => {
@@ -27,47 +28,6 @@ const ports = {
 const projectId = 'demo-reelvane';
 const distDir = path.join(root, 'dist-bench');
 const baseURL = `http://127.0.0.1:${ports.web}`;
-
-// Runs in the page before the app: notes when the main screen replaces the splash and when
-// the first poster row has its tiles on screen and its first poster drawn.
-function observePaint() {
-  const marks = {};
-  window.__rowMarks = marks;
-  const firstRow = () => document.querySelector('[data-testid^="row-"]');
-  const check = () => {
-    const now = performance.now();
-    // The main screen may be mounted out of sight under the splash: it ends when the tab bar shows.
-    const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
-    if (marks.splashEnd === undefined && homeTab?.checkVisibility()) marks.splashEnd = now;
-    if (marks.splashEnd === undefined) return;
-    const row = firstRow();
-    const tiles = row ? row.querySelectorAll('[data-testid="poster-tile"]') : [];
-    if (marks.tiles === undefined && tiles.length > 0) marks.tiles = now;
-    if (marks.painted === undefined && tiles.length > 0) {
-      const img = tiles[0].querySelector('img');
-      if (img && img.complete && img.naturalWidth > 0) {
-        // The frame after the decoded image is the one that shows it.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => (marks.painted = performance.now())),
-        );
-        marks.painted = null;
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
-  document.addEventListener('load', check, true);
-}
-
-async function signIn(page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'ada@reelvane.test' }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 20_000 });
-}
 
 async function firstRowPaint(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
@@ -133,7 +93,13 @@ async function bigRow(browser) {
   const start = { tiles: await tileCount(), ...(await heapMB()) };
   let maxTiles = start.tiles;
   const samples = [];
-  const width = await row.evaluate((el) => el.scrollWidth);
+  // The row reads its records a window at a time: its full width is what all of them take.
+  const width =
+    DOCS *
+    (await row
+      .getByTestId('poster-tile')
+      .first()
+      .evaluate((el) => el.parentElement.offsetWidth));
   const steps = 60;
   for (let step = 1; step <= steps; step++) {
     // A flick every few frames, the way a thumb moves through a long row.
@@ -148,6 +114,7 @@ async function bigRow(browser) {
     if (step % 15 === 0)
       samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
   }
+  await catchUp(page, row, 'scrollLeft', 'scrollWidth', `Bench ${DOCS - 1}`);
   await page.waitForTimeout(1000);
   const end = { tiles: await tileCount(), ...(await heapMB()) };
   const lastTile = await row
@@ -181,7 +148,11 @@ async function bigGrid(browser) {
   const start = { cells: await cellCount(), ...(await heapMB()) };
   let maxCells = start.cells;
   const samples = [];
-  const height = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
+  const cellHeight = await grid
+    .getByTestId('grid-cell')
+    .first()
+    .evaluate((el) => el.offsetHeight);
+  const height = Math.ceil(DOCS / 3) * cellHeight;
   const steps = 60;
   for (let step = 1; step <= steps; step++) {
     for (let flick = 0; flick < 10; flick++) {
@@ -195,7 +166,7 @@ async function bigGrid(browser) {
     if (step % 15 === 0)
       samples.push({ at: `${Math.round((step / steps) * 100)}%`, ...(await heapMB()) });
   }
-  await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await catchUp(page, grid, 'scrollTop', 'scrollHeight', `Grid ${DOCS - 1}`);
   await page.waitForTimeout(1000);
   const end = { cells: await cellCount(), ...(await heapMB()) };
   maxCells = Math.max(maxCells, end.cells);
@@ -204,6 +175,15 @@ async function bigGrid(browser) {
     .count();
   await context.close();
   return { start, samples, end, maxCells, reachedEnd: lastCell > 0 };
+}
+
+/** Scrolls a list to its end until its last record is there: its last pages may still be coming. */
+async function catchUp(page, list, position, size, lastName) {
+  const last = list.getByRole('button', { name: lastName, exact: true });
+  for (let tries = 0; tries < 100 && (await last.count()) === 0; tries++) {
+    await list.evaluate((el, [p, s]) => (el[p] = el[s]), [position, size]);
+    await page.waitForTimeout(200);
+  }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

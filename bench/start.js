@@ -1,21 +1,17 @@
 #!/usr/bin/env node
 // Start-up bench: the web build against a blank Expo web app of the same versions (one view with
 // a text, bench/blank-app), in one run, in Debian's Chromium with the CPU slowed four times.
-// Runs alternate between the two apps; each figure is the median over the runs.
-//  - first contentful paint;
-//  - JavaScript (gzip) fetched before the splash hands over (the blank app: all of its JS);
-//  - the first poster row painted, counted from the handover;
-//  - the same on a repeat visit with Firestore unreachable (its port refused in the browser).
-// Usage: node bench/start.js [--runs 5] [--keep-build] [--dist DIR]
+// Runs alternate between the apps; each figure is the median over the runs. Sizes are what the
+// server really sent (its own compression), as Chromium counted them.
+// Usage: node bench/start.js [--runs 5] [--keep-build]
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
 
 const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
-const { buildAppShell } = require('../scripts/appShell');
 const { serve } = require('../scripts/staticServer');
+const { startDemo } = require('./demoHarness');
 
 const root = path.resolve(__dirname, '..');
 const arg = (name, fallback) => {
@@ -26,11 +22,7 @@ const RUNS = Math.max(5, arg('runs', 5));
 const CPU_SLOWDOWN = 4;
 const base = Number(process.env.REELVANE_BENCH_PORT_BASE ?? 26000);
 const ports = { firestore: base, web: base + 1, blank: base + 2, auth: base + 19 };
-const projectId = 'demo-reelvane';
-const distArg = process.argv.indexOf('--dist');
-// --dist DIR measures a web build made elsewhere (for the same ports), for a before/after.
-const appDist =
-  distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist-bench-start');
+const appDist = path.join(root, 'dist-bench-start');
 const blankDir = path.join(__dirname, 'blank-app');
 const blankDist = path.join(root, 'dist-bench-blank');
 const appURL = `http://127.0.0.1:${ports.web}/`;
@@ -38,120 +30,60 @@ const blankURL = `http://127.0.0.1:${ports.blank}/`;
 
 let building = null;
 
-/** `expo export` for the web, as a child that a stop signal also ends. */
-async function exportWeb(cwd, outDir, env, cacheName) {
-  const cacheDir = path.join(root, '.expo', cacheName);
+/** `expo export` of the blank app for the web, as a child that a stop signal also ends. */
+async function exportBlank() {
+  const cacheDir = path.join(root, '.expo', 'metro-bench-blank');
   fs.mkdirSync(cacheDir, { recursive: true });
   building = spawn(
     process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', blankDist],
     {
-      cwd,
+      cwd: blankDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        TMPDIR: cacheDir,
-        ...env,
-      },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
     },
   );
   const status = await new Promise((resolve) => building.once('exit', resolve));
   building = null;
-  if (status !== 0) throw new Error(`the web build in ${cwd} failed`);
+  if (status !== 0) throw new Error('the blank app build failed');
 }
 
-async function build() {
-  const keep = process.argv.includes('--keep-build');
-  if (distArg < 0 && !(keep && fs.existsSync(path.join(appDist, 'index.html')))) {
-    console.log('Building the app…');
-    // One Metro cache per port set: the cache keeps the app config it was built with.
-    await exportWeb(
-      root,
-      appDist,
-      {
-        REELVANE_BACKEND: 'emulators',
-        REELVANE_FIRESTORE_PORT: String(ports.firestore),
-        REELVANE_AUTH_PORT: String(ports.auth),
-        REELVANE_PROJECT_ID: projectId,
-      },
-      `metro-bench-start-${ports.firestore}-${ports.auth}`,
-    );
-    // The service worker, as the demo's build writes it.
-    await buildAppShell(appDist);
-  }
-  if (!(keep && fs.existsSync(path.join(blankDist, 'index.html')))) {
-    console.log('Building the blank app…');
-    await exportWeb(blankDir, blankDist, {}, 'metro-bench-blank');
-  }
-}
-
-/** The demo (emulators with the demo catalogue, the app's server) on the bench's ports. */
-function startDemo() {
-  const child = spawn(process.execPath, [path.join(root, 'scripts', 'demo.js'), '--no-build'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      REELVANE_WEB_PORT: String(ports.web),
-      REELVANE_FIRESTORE_PORT: String(ports.firestore),
-      REELVANE_AUTH_PORT: String(ports.auth),
-      REELVANE_DIST: appDist,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      if (out.includes('Reelvane is running')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`the demo exited (${code})`)));
-  });
-}
-
-function stopDemo(child) {
-  return new Promise((resolve) => {
-    if (!child || child.exitCode !== null || child.signalCode !== null) return resolve();
-    const force = setTimeout(() => child.kill('SIGKILL'), 15_000);
-    child.once('exit', () => {
-      clearTimeout(force);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-// Runs in the page before its own scripts: notes the first contentful paint, when the main
-// screen replaces the splash, and when the first poster row has its first poster drawn.
+// Runs in the page before its own scripts. Marks, on the page's clock (0 = navigation start):
+// the first contentful paint, the first frame React drew (its first element in #root), the
+// login page or the main screen shown, the first poster row painted; and every long task.
 function observeStart() {
-  const marks = {};
+  const marks = { longTasks: [] };
   window.__startMarks = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const frameAfter = (key) => {
+    marks[key] = null;
+    requestAnimationFrame(() => (marks[key] = performance.now()));
+  };
   const check = () => {
+    if (marks.reactFrame === undefined && document.getElementById('root')?.firstElementChild) {
+      frameAfter('reactFrame');
+    }
     const now = performance.now();
-    // The main screen may be mounted out of sight earlier: the handover is when its tab bar shows.
+    // The main screen may be mounted out of sight earlier: it is shown when its tab bar is.
     const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
-    if (marks.handover === undefined && homeTab?.checkVisibility()) {
-      marks.handover = now;
-      marks.scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname);
-    }
-    if (marks.handover === undefined || marks.painted !== undefined) return;
-    const row = document.querySelector('[data-testid^="row-"]');
-    const img = row?.querySelector('[data-testid="poster-tile"] img');
-    if (img && img.complete && img.naturalWidth > 0) {
-      marks.painted = null;
-      // The frame after the decoded image is the one that shows it.
-      requestAnimationFrame(() => requestAnimationFrame(() => (marks.painted = performance.now())));
-    }
+    if (marks.screen === undefined && homeTab?.checkVisibility()) marks.screen = now;
+    const login = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.getAttribute('aria-label') === 'Sign in with Google',
+    );
+    if (marks.screen === undefined && login?.checkVisibility()) marks.screen = now;
+    if (marks.screen === undefined || marks.painted !== undefined || !homeTab) return;
+    const img = document.querySelector('[data-testid^="row-"] [data-testid="poster-tile"] img');
+    // The frame after the decoded image is the one that shows it.
+    if (img && img.complete && img.naturalWidth > 0) frameAfter('painted');
   };
   new MutationObserver(check).observe(document, {
     childList: true,
@@ -161,78 +93,109 @@ function observeStart() {
   document.addEventListener('load', check, true);
 }
 
-const gzipSizes = new Map();
-/** The gzip size of a served script, read from the build it came from. */
-function gzipSize(dist, urlPath) {
-  const file = path.join(dist, urlPath);
-  if (!gzipSizes.has(file)) {
-    gzipSizes.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0);
-  }
-  return gzipSizes.get(file);
-}
+/** Main-thread blocking (the part of each long task over 50 ms) before `until`, or in all. */
+const blocking = (tasks, until = Infinity) =>
+  tasks
+    .filter((task) => task.start < until)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
 
-async function slowPage(context) {
+/** A fresh context (its service workers' requests included) that tallies the bytes it fetched. */
+async function slowContext(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  await context.addInitScript(observeStart);
+  const fetched = [];
+  context.on('requestfinished', async (request) => {
+    const sizes = await request.sizes().catch(() => null);
+    const response = await request.response().catch(() => null);
+    if (!sizes || !response) return;
+    fetched.push({
+      at: Date.now(),
+      path: new URL(request.url()).pathname,
+      bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      encoding: (await response.headerValue('content-encoding').catch(() => null)) ?? 'none',
+      fromWorker: !!request.serviceWorker(),
+    });
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { context, page, fetched };
+}
+
+const marksOf = (page) => page.evaluate(() => window.__startMarks);
+
+async function waitFor(page, condition, timeout) {
+  try {
+    await page.waitForFunction(condition, null, { timeout });
+  } catch {
+    // reported as missing
+  }
+  return marksOf(page);
 }
 
 async function blankRun(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(observeStart);
-  const page = await slowPage(context);
+  const { context, page, fetched } = await slowContext(browser);
   await page.goto(blankURL);
   await page.getByText('Blank').waitFor();
-  await page.waitForFunction(() => window.__startMarks.fcp !== undefined);
   await page.waitForLoadState('load');
-  const result = await page.evaluate(() => ({
-    fcp: window.__startMarks.fcp,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname),
-  }));
+  const marks = await waitFor(page, () => typeof window.__startMarks.reactFrame === 'number', 5000);
   await context.close();
-  const js = result.scripts.reduce((sum, script) => sum + gzipSize(blankDist, script), 0);
-  return { fcp: result.fcp, js };
+  const scripts = fetched.filter((f) => f.path.endsWith('.js'));
+  return {
+    fcp: marks.fcp,
+    reactFrame: marks.reactFrame,
+    blocking: blocking(marks.longTasks),
+    firstBundle: scripts.reduce((sum, f) => sum + f.bytes, 0),
+    encoding: scripts[0]?.encoding,
+  };
 }
 
-async function waitForMarks(page, timeout) {
-  try {
-    await page.waitForFunction(() => typeof window.__startMarks?.painted === 'number', null, {
-      timeout,
-    });
-  } catch {
-    // reported as "not painted"
-  }
-  return page.evaluate(() => window.__startMarks);
-}
-
-/** One visit signed in, then a reload with the Firestore emulator's port refused. */
-async function appRun(browser, storageState) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    storageState,
-  });
-  await context.addInitScript(observeStart);
-  const page = await slowPage(context);
+/** A first visit signed out, up to the login page: the splash and what it costs. */
+async function signedOutRun(browser) {
+  const { context, page, fetched } = await slowContext(browser);
+  const started = Date.now();
   await page.goto(appURL);
-  const first = await waitForMarks(page, 40_000);
+  const marks = await waitFor(page, () => typeof window.__startMarks.screen === 'number', 40_000);
+  const shownAt = started + (marks.screen ?? Infinity);
+  await context.close();
+  const entry = fetched.find((f) => /\/index-[^/]*\.js$/.test(f.path) && !f.fromWorker);
+  const before = fetched.filter((f) => f.at <= shownAt);
+  return {
+    reactFrame: marks.reactFrame,
+    screen: marks.screen ?? null,
+    blocking: blocking(marks.longTasks, marks.screen),
+    longest: Math.max(0, ...marks.longTasks.map((task) => task.duration)),
+    firstBundle: entry?.bytes ?? 0,
+    encoding: entry?.encoding,
+    bytesBefore: before.reduce((sum, f) => sum + f.bytes, 0),
+    workerBytesBefore: before.filter((f) => f.fromWorker).reduce((sum, f) => sum + f.bytes, 0),
+  };
+}
+
+/** A visit signed in, then a reload with the Firestore emulator's port refused. */
+async function signedInRun(browser, storageState) {
+  const { context, page } = await slowContext(browser, { storageState });
+  await page.goto(appURL);
+  const first = await waitFor(page, () => typeof window.__startMarks.painted === 'number', 40_000);
   // Whatever the first visit left behind (caches, a service worker) has a moment to settle.
   await page.waitForTimeout(1500);
   await context.route(`http://127.0.0.1:${ports.firestore}/**`, (route) =>
     route.abort('connectionrefused'),
   );
   await page.reload();
-  const repeat = await waitForMarks(page, 20_000);
+  const repeat = await waitFor(page, () => typeof window.__startMarks.painted === 'number', 20_000);
   await context.close();
-  const js = (first.scripts ?? []).reduce((sum, script) => sum + gzipSize(appDist, script), 0);
   const after = (marks) =>
-    typeof marks.painted === 'number' && marks.handover !== undefined
-      ? marks.painted - marks.handover
+    typeof marks.painted === 'number' && typeof marks.screen === 'number'
+      ? marks.painted - marks.screen
       : null;
-  return { fcp: first.fcp, js, row: after(first), repeatRow: after(repeat) };
+  return {
+    reactFrame: first.reactFrame,
+    screen: first.screen ?? null,
+    blocking: blocking(first.longTasks, first.screen),
+    row: after(first),
+    repeatRow: after(repeat),
+  };
 }
 
 /** Signs in once with the emulator's account chooser; later visits start signed in. */
@@ -253,11 +216,11 @@ async function signedInState(browser) {
 }
 
 const median = (values) => {
-  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
 };
-const ms = (v) => (v === null ? 'not painted' : `${v.toFixed(0)} ms`);
-const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+const ms = (v) => (v === null ? 'missing' : `${v.toFixed(0)} ms`);
+const kb = (v) => (v === null ? 'missing' : `${(v / 1024).toFixed(0)} KB`);
 const ratio = (a, b) => (a === null || !b ? '—' : `${(a / b).toFixed(2)}×`);
 
 async function run() {
@@ -268,14 +231,19 @@ async function run() {
     building?.kill('SIGTERM');
     await browser?.close().catch(() => undefined);
     blankServer?.close();
-    await stopDemo(demo);
+    await demo?.stop();
   };
   const onSignal = () => stopAll().then(() => process.exit(130));
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
-    await build();
-    demo = await startDemo();
+    if (!(
+      process.argv.includes('--keep-build') && fs.existsSync(path.join(blankDist, 'index.html'))
+    )) {
+      console.log('Building the blank app…');
+      await exportBlank();
+    }
+    demo = await startDemo(ports, appDist);
     blankServer = await serve({ webDir: blankDist, mediaDir: blankDist, port: ports.blank });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -283,39 +251,46 @@ async function run() {
     });
     const storageState = await signedInState(browser);
     const blank = [];
-    const app = [];
+    const out = [];
+    const inn = [];
     for (let i = 0; i < RUNS; i++) {
       blank.push(await blankRun(browser));
-      app.push(await appRun(browser, storageState));
-      const a = app[i];
+      out.push(await signedOutRun(browser));
+      inn.push(await signedInRun(browser, storageState));
       console.log(
-        `  run ${i + 1}: blank FCP ${ms(blank[i].fcp)}; app FCP ${ms(a.fcp)}, JS ${kb(a.js)}, ` +
-          `first row ${ms(a.row)}, repeat visit without Firestore ${ms(a.repeatRow)}`,
+        `  run ${i + 1}: blank frame ${ms(blank[i].reactFrame)}, blocking ${ms(blank[i].blocking)}; ` +
+          `signed out frame ${ms(out[i].reactFrame)}, login at ${ms(out[i].screen)}, ` +
+          `blocking ${ms(out[i].blocking)}, ${kb(out[i].bytesBefore)} before it; ` +
+          `signed in frame ${ms(inn[i].reactFrame)}, home at ${ms(inn[i].screen)}, ` +
+          `blocking ${ms(inn[i].blocking)}, first row ${ms(inn[i].row)}, repeat ${ms(inn[i].repeatRow)}`,
       );
     }
-    const blankFcp = median(blank.map((r) => r.fcp));
-    const blankJs = median(blank.map((r) => r.js));
-    const fcp = median(app.map((r) => r.fcp));
-    const js = median(app.map((r) => r.js));
-    const row = median(app.map((r) => r.row));
-    const repeatRow = median(app.map((r) => r.repeatRow));
-    const repeatPainted = app.filter((r) => r.repeatRow !== null).length;
+    const m = (runs, key) => median(runs.map((r) => r[key]));
+    const blankFrame = m(blank, 'reactFrame');
+    const blankBlocking = m(blank, 'blocking');
+    const blankFcp = m(blank, 'fcp');
+    const row = (label, value, blankValue, shown = ms) =>
+      console.log(
+        `  ${label.padEnd(44)} ${shown(value).padEnd(10)} blank ${shown(blankValue).padEnd(10)} ${ratio(value, blankValue)}`,
+      );
     console.log(
-      `\nStart-up, median of ${RUNS} interleaved runs, CPU slowed ${CPU_SLOWDOWN}×, 390×844:`,
+      `\nStart-up, median of ${RUNS} interleaved runs, CPU slowed ${CPU_SLOWDOWN}×, 390×844, ` +
+        `scripts sent as ${out[0].encoding} (blank: ${blank[0].encoding}):`,
     );
-    console.log(
-      `  first contentful paint        ${ms(fcp).padEnd(12)} blank app ${ms(blankFcp).padEnd(9)} ratio ${ratio(fcp, blankFcp)}`,
-    );
-    console.log(
-      `  JS (gzip) before the handover ${kb(js).padEnd(12)} blank app ${kb(blankJs).padEnd(9)} ratio ${ratio(js, blankJs)}`,
-    );
-    // The blank app has no rows: these two are set against its first paint, for scale.
-    console.log(
-      `  first row after the handover  ${ms(row).padEnd(12)} blank app FCP ${ms(blankFcp)}, ratio ${ratio(row, blankFcp)}`,
-    );
-    console.log(
-      `  repeat visit, no Firestore    ${ms(repeatRow).padEnd(12)} blank app FCP ${ms(blankFcp)}, ratio ${ratio(repeatRow, blankFcp)} (painted in ${repeatPainted} of ${RUNS})`,
-    );
+    row('first React frame, signed out', m(out, 'reactFrame'), blankFrame);
+    row('first React frame, signed in', m(inn, 'reactFrame'), blankFrame);
+    row('blocking before the login page (first visit)', m(out, 'blocking'), blankBlocking);
+    row('blocking before the main screen', m(inn, 'blocking'), blankBlocking);
+    row('longest task, signed out', m(out, 'longest'), null);
+    row('first bundle', m(out, 'firstBundle'), m(blank, 'firstBundle'), kb);
+    row('bytes before the login page (first visit)', m(out, 'bytesBefore'), null, kb);
+    row('  of them fetched by the service worker', m(out, 'workerBytesBefore'), null, kb);
+    row('login page shown, from navigation start', m(out, 'screen'), null);
+    row('main screen shown, from navigation start', m(inn, 'screen'), null);
+    row('first row painted after the main screen shows', m(inn, 'row'), blankFcp);
+    const painted = inn.filter((r) => r.repeatRow !== null).length;
+    row(`repeat visit without Firestore (${painted} of ${RUNS})`, m(inn, 'repeatRow'), blankFcp);
+    console.log('  (the rows are set against the blank app’s first contentful paint, for scale)');
   } finally {
     await stopAll();
   }

@@ -9,14 +9,14 @@ test('opens on the splash and sends a signed-out user to the login page after fi
   page,
 }) => {
   await page.goto('/');
-  const opened = Date.now();
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
   // The logo animates in over its first two seconds.
   await page.waitForTimeout(2000);
   await page.screenshot({ path: `${shots}/splash.png` });
   const google = page.getByRole('button', { name: 'Sign in with Google' });
   await expect(google).toBeVisible({ timeout: SPLASH_MS + 10_000 });
-  expect(Date.now() - opened).toBeGreaterThanOrEqual(SPLASH_MS - 500);
+  // The five seconds count from the navigation start, when the page's own splash shows.
+  expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(SPLASH_MS);
 });
 
 test.describe('signed in', () => {

@@ -37,13 +37,16 @@ test('the app takes the splash over with the logo on every frame', async ({ page
   await page.addInitScript(() => {
     const frames: boolean[] = [];
     (window as unknown as { __logoFrames: boolean[] }).__logoFrames = frames;
+    // The first frames may come before the page's splash is parsed.
+    let bootSeen = false;
     const drawn = (img: HTMLImageElement | null | undefined) =>
       !!img && img.complete && img.naturalWidth > 0;
     const sample = () => {
       const boot = document.querySelector<HTMLImageElement>('#boot-splash img');
       const app = document.querySelector<HTMLImageElement>('img[alt="Reelvane"]');
+      bootSeen ||= !!boot;
       frames.push(drawn(boot) || drawn(app));
-      if (boot) requestAnimationFrame(sample);
+      if (boot || !bootSeen) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
@@ -65,7 +68,7 @@ test.describe('signed in', () => {
     await signIn(page);
   });
 
-  test('the home feed is fetched during the splash, and the first chunk holds no player', async ({
+  test('the home feed is fetched during the splash, whose first bundle holds neither Firestore nor a player', async ({
     page,
   }) => {
     const firestore = `127.0.0.1:${e2ePorts.firestore}`;
@@ -79,15 +82,14 @@ test.describe('signed in', () => {
     const before = requests.filter((r) => r.at < handover);
     expect(before.some((r) => r.url.includes(firestore))).toBe(true);
     const scripts = before.map((r) => new URL(r.url).pathname).filter((p) => p.endsWith('.js'));
-    expect(scripts.filter((p) => /\/(afterStart|hls|signInPages)-/.test(p))).toEqual([]);
+    // The app's own chunk comes during the splash; the video library only with a player.
+    expect(scripts.filter((p) => /\/root-[^/]*\.js$/.test(p))).toHaveLength(1);
+    expect(scripts.filter((p) => /\/hls-/.test(p))).toEqual([]);
+    const entry = scripts.find((p) => /\/index-[^/]*\.js$/.test(p))!;
+    expect(await (await page.request.get(entry)).text()).not.toContain('google.firestore.v1');
     // The first row is on screen right after the handover, from the data fetched meanwhile.
     const firstRow = page.getByTestId('row-PreviewWidget');
     await expect(firstRow.getByTestId('poster-tile').first()).toBeVisible({ timeout: 1000 });
-
-    // Opening a page fetches what it may open next, before it is asked for.
-    await page.getByTestId('row-AllMoviesWidget').getByTestId('poster-tile').first().click();
-    await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
-    await expect.poll(() => requests.some((r) => /\/afterStart-[^/]*\.js$/.test(r.url))).toBe(true);
   });
 
   test('the first row is drawn in the first frame the splash leaves, sliding left and fading over it', async ({

@@ -1,5 +1,6 @@
 // Writes the web build's service worker: it keeps the page, the bundles, fonts and icons on the
 // device, so the app opens with no network; each build's worker replaces the previous one.
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { generateSW } = require('workbox-build');
@@ -8,10 +9,26 @@ const { generateSW } = require('workbox-build');
 const HASHED = /^(_expo\/static|assets)\//;
 
 /**
+ * The page names the app's own chunk (everything the splash does not draw) for the browser to
+ * fetch beside the first bundle, instead of after it has run.
+ * @param {string} distDir
+ */
+function preloadAppChunk(distDir) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  const chunk = fs.readdirSync(dir).find((file) => /^root-[0-9a-f]+\.js$/.test(file));
+  if (!chunk) throw new Error(`no app chunk in ${dir}`);
+  const page = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8').replace(/<link rel="preload" as="script"[^>]*>/g, '');
+  const link = `<link rel="preload" as="script" href="/_expo/static/js/web/${chunk}" />`;
+  fs.writeFileSync(page, html.replace('</head>', `${link}</head>`));
+}
+
+/**
  * @param {string} distDir the exported web build
  * @returns {Promise<{ count: number, size: number }>}
  */
 async function buildAppShell(distDir) {
+  preloadAppChunk(distDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: distDir,
     globPatterns: [

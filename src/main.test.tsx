@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { Boot, main, startUp } from './main';
+import * as root from './app/root';
+import { Boot, main } from './main';
 import { downloadCalls, holdInitialise } from './platform/downloads.fake';
 import * as firebase from './platform/firebase';
 
@@ -10,7 +12,7 @@ describe('start-up', () => {
     const initFirebase = jest.spyOn(firebase, 'initFirebase').mockResolvedValue();
     const release = holdInitialise();
     let done = false;
-    const started = startUp().then(() => (done = true));
+    const started = root.startUp().then(() => (done = true));
 
     await new Promise((r) => setTimeout(r, 50));
     expect(downloadCalls).toEqual(['initialise(true)']);
@@ -27,14 +29,12 @@ describe('a start-up that fails', () => {
   it('says what failed, offers "Retry", and shows the app once an attempt succeeds', async () => {
     const failed = Promise.reject(new Error('no web config for the firebase backend'));
     const retry = jest
-      .fn<Promise<void>, []>()
+      .fn<Promise<ComponentType>, []>()
       .mockRejectedValueOnce(new Error('auth emulator is down'))
-      .mockResolvedValueOnce();
-    render(
-      <Boot first={failed} retry={retry}>
-        <Text>the app</Text>
-      </Boot>,
-    );
+      .mockResolvedValueOnce(() => <Text>the app</Text>);
+    render(<Boot first={failed} retry={retry} />);
+    // The splash is drawn while the app's code comes.
+    expect(screen.getByLabelText('Reelvane')).toBeTruthy();
     expect(await screen.findByText('no web config for the firebase backend')).toBeTruthy();
     expect(screen.getByText('Reelvane could not start')).toBeTruthy();
 
@@ -51,7 +51,7 @@ describe('a start-up that fails', () => {
   it('is logged once', async () => {
     jest.spyOn(firebase, 'initFirebase').mockRejectedValue(new Error('no web config'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(main()).rejects.toThrow('no web config');
+    await expect(main(async () => root)).rejects.toThrow('no web config');
     await new Promise((r) => setTimeout(r, 10));
     expect(logged).toHaveBeenCalledTimes(1);
     expect(String(logged.mock.calls[0])).toContain('no web config');

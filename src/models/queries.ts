@@ -1,7 +1,18 @@
 import type { QuerySpec } from '../platform/database.types';
 
-// Every catalogue query the app runs. None has a limit.
+/** How many documents a row, grid or list reads at first, and adds each time it nears its end. */
+export const WINDOW_SIZE = 30;
+
+/** The first window of a query: what a list reads before the user scrolls. */
+export const firstWindow = (query: QuerySpec, size = WINDOW_SIZE): QuerySpec => ({
+  ...query,
+  limit: size,
+});
+
+// Every catalogue query the app runs. Lists read them a window at a time (`useLiveWindow`).
 export const queries = {
+  /** The banner's movie: the largest `dot`. */
+  newestMovie: { path: 'newmov', orderBy: { field: 'dot', direction: 'desc' }, limit: 1 },
   moviesByDot: { path: 'newmov', orderBy: { field: 'dot', direction: 'desc' } },
   movies: { path: 'newmov' },
   seriesByDot: { path: 'newser', orderBy: { field: 'dot', direction: 'desc' } },

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
+/** How long after a page is shown the code it may need next is fetched. */
+export const AFTER_MS = 2000;
+
 export interface LazyScreen<P extends object> {
   (props: P): React.JSX.Element;
   /** Starts fetching the screen's code; the screen then opens without a wait. */

@@ -3,9 +3,14 @@ import type { AppShell } from './appShell.types';
 // The web build writes sw.js beside index.html; the development server has none.
 const WORKER = '/sw.js';
 
+let asked = false;
+
 export const appShell: AppShell = {
   register() {
-    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (asked || __DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+      return;
+    }
+    asked = true;
     const register = () => {
       navigator.serviceWorker
         .register(WORKER)

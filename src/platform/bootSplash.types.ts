@@ -5,4 +5,9 @@
 export interface BootSplash {
   /** The app's own splash is drawn: the page's splash goes. */
   hide(): void;
+  /**
+   * How long the user has already seen a splash: the page's own since the navigation started
+   * on the web, the launch screen since the app started on the phone.
+   */
+  shownForMs(): number;
 }

@@ -13,15 +13,31 @@ export interface DbDoc {
 
 export interface Filter {
   field: string;
-  op: '==' | '>=';
+  op: '==' | '>=' | '<';
   value: string | number | boolean;
 }
 
-/** A query on one collection path ("newmov", "newser/s01/episodes"). No limits: every match is returned. */
+/**
+ * A place in a query's order: the document's id and, when the query has an order, the value of
+ * its order field. Ties on the order field fall back to the id, in the same direction.
+ */
+export interface Cursor {
+  id: string;
+  value?: unknown;
+}
+
+/**
+ * A query on one collection path ("newmov", "newser/s01/episodes"). Without `limit` every match
+ * is returned; `after` and `until` cut a range out of the query's order (after one place, up to
+ * and including another).
+ */
 export interface QuerySpec {
   path: string;
   where?: Filter[];
   orderBy?: { field: string; direction: 'asc' | 'desc' };
+  limit?: number;
+  after?: Cursor;
+  until?: Cursor;
 }
 
 /**

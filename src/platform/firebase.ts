@@ -1,5 +1,14 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import {
+  browserLocalPersistence,
+  browserSessionPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  inMemoryPersistence,
+  initializeAuth,
+  type Auth,
+  type Persistence,
+} from 'firebase/auth';
 import {
   connectFirestoreEmulator,
   initializeFirestore,
@@ -28,6 +37,13 @@ function cacheSettings(): FirestoreSettings {
   return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
 }
 
+// The persistence the SDK's own default picks, named here so that Auth starts without its popup
+// resolver: that one fetches Google's script at start-up, and only a popup sign-in needs it.
+function persistence(): Persistence[] {
+  if (typeof indexedDB === 'undefined') return [inMemoryPersistence];
+  return [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence];
+}
+
 function started(): Services {
   if (!services) throw new Error('Firebase is not initialised');
   return services;
@@ -53,7 +69,7 @@ export async function initFirebase(config: AppConfig): Promise<void> {
     : config.firebaseWeb!;
   const app = initializeApp(options, `reelvane-${options.projectId}`);
   const db = initializeFirestore(app, cacheSettings());
-  const auth = getAuth(app);
+  const auth = initializeAuth(app, { persistence: persistence() });
   if (onEmulators) {
     connectFirestoreEmulator(db, emulators.host, emulators.firestorePort);
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, {

@@ -1,4 +1,4 @@
-import type { Database, DbDoc, QuerySpec, SnapshotMeta } from './database.types';
+import type { Cursor, Database, DbDoc, QuerySpec, SnapshotMeta } from './database.types';
 
 // The JS SDK and React Native Firebase share the modular API, so the database
 // surface is written once over whichever of them the platform file passes in.
@@ -7,7 +7,11 @@ export interface ModularFirestore {
   doc: (db: any, path: string) => any;
   query: (ref: any, ...constraints: any[]) => any;
   where: (field: string, op: any, value: unknown) => any;
-  orderBy: (field: string, direction: 'asc' | 'desc') => any;
+  orderBy: (field: any, direction: 'asc' | 'desc') => any;
+  limit: (n: number) => any;
+  startAfter: (...values: unknown[]) => any;
+  endAt: (...values: unknown[]) => any;
+  documentId: () => any;
   onSnapshot: (
     ref: any,
     options: { includeMetadataChanges: boolean },
@@ -58,9 +62,21 @@ function toDoc(snap: any): DbDoc {
 
 export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
   const build = (query: QuerySpec) => {
+    const { orderBy } = query;
+    const ranged = query.after !== undefined || query.until !== undefined;
+    // A cursor names a place by the order field and the id, so the id's order (the one the
+    // database falls back to on ties) is spelled out.
+    const order = [
+      ...(orderBy ? [sdk.orderBy(orderBy.field, orderBy.direction)] : []),
+      ...(ranged ? [sdk.orderBy(sdk.documentId(), orderBy?.direction ?? 'asc')] : []),
+    ];
+    const place = (cursor: Cursor) => (orderBy ? [cursor.value, cursor.id] : [cursor.id]);
     const constraints = [
       ...(query.where ?? []).map((f) => sdk.where(f.field, f.op, f.value)),
-      ...(query.orderBy ? [sdk.orderBy(query.orderBy.field, query.orderBy.direction)] : []),
+      ...order,
+      ...(query.after ? [sdk.startAfter(...place(query.after))] : []),
+      ...(query.until ? [sdk.endAt(...place(query.until))] : []),
+      ...(query.limit !== undefined ? [sdk.limit(query.limit)] : []),
     ];
     return sdk.query(sdk.collection(db(), query.path), ...constraints);
   };

@@ -44,4 +44,5 @@ export const googleAccount: GoogleAccount = {
     if (!tokens) throw new Error('No Google account is signed in');
     return tokens;
   },
+  setEmulatorChooser: () => {},
 };

@@ -24,4 +24,6 @@ export const googleAccount: GoogleAccount = {
     return { type: 'success', account: { email, name } };
   },
   getTokens: async () => required().getTokens(),
+  // The phone shows the system's own chooser.
+  setEmulatorChooser: () => {},
 };

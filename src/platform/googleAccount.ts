@@ -1,11 +1,12 @@
-import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
 import { appConfig } from '../config';
 import { emulatorIdToken } from './emulatorIdToken';
 import { firebaseAuth } from './firebase';
-import type { GoogleAccount, GoogleTokens } from './googleAccount.types';
+import type { EmulatorChooser, GoogleAccount, GoogleTokens } from './googleAccount.types';
 
 let tokens: GoogleTokens | null = null;
+let loadChooser: (() => Promise<EmulatorChooser>) | null = null;
 
 const cancelledPopup = [
   'auth/popup-closed-by-user',
@@ -24,7 +25,7 @@ export const googleAccount: GoogleAccount = {
     tokens = null;
     // The chooser is a chunk of its own, fetched only on the emulators; with a real project
     // nothing is awaited before the popup opens, so the browser still sees the user's tap.
-    const chooser = appConfig().backend === 'emulators' && (await import('./googleAccountChooser'));
+    const chooser = appConfig().backend === 'emulators' && loadChooser && (await loadChooser());
     if (chooser && chooser.onAuthEmulator()) {
       const account = await chooser.chooseEmulatorAccount(appConfig().demoAccounts);
       if (!account) return { type: 'cancelled' };
@@ -32,7 +33,11 @@ export const googleAccount: GoogleAccount = {
       return { type: 'success', account };
     }
     try {
-      const result = await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
+      const result = await signInWithPopup(
+        firebaseAuth(),
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
       const credential = GoogleAuthProvider.credentialFromResult(result);
       tokens = {
         idToken: credential?.idToken ?? null,
@@ -52,5 +57,8 @@ export const googleAccount: GoogleAccount = {
   getTokens: async () => {
     if (!tokens) throw new Error('No Google account is signed in');
     return tokens;
+  },
+  setEmulatorChooser: (load) => {
+    loadChooser = load;
   },
 };

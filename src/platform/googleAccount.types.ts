@@ -1,3 +1,5 @@
+import type { DemoAccount } from '../config';
+
 /** The account a Google account chooser handed over. */
 export interface GoogleAccountInfo {
   email: string | null;
@@ -19,4 +21,14 @@ export interface GoogleAccount {
   signIn(): Promise<GoogleSignInResult>;
   /** The tokens of the account chosen last; fails when none was. */
   getTokens(): Promise<GoogleTokens>;
+  /**
+   * The app's own chooser of test accounts, loaded on first use and shown in place of
+   * Google's on the Auth emulator. Only the browser has one.
+   */
+  setEmulatorChooser(load: () => Promise<EmulatorChooser>): void;
+}
+
+export interface EmulatorChooser {
+  onAuthEmulator(): boolean;
+  chooseEmulatorAccount(accounts: DemoAccount[]): Promise<GoogleAccountInfo | null>;
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { RootStack } from '../navigation/rootStack';
+import { RootStack } from '../app/rootStack';
 import { openPlayer } from '../testing/players';
 import { emulatorBackend } from '../testing/emulator';
 import { auth } from './auth';

@@ -6,7 +6,7 @@ import { setVersionAnswer } from '../platform/appInfo.fake';
 import { messagingCalls } from '../platform/messaging.fake';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { renderPages } from '../testing/pages';
-import { checkVersion, MainScreen } from './mainScreen';
+import { checkVersion, MainScreen, type LaterTabs } from './mainScreen';
 
 const backend = emulatorBackend();
 const announcement = {
@@ -17,7 +17,15 @@ const announcement = {
 };
 const GATE = 'New Update is Available';
 
-const renderMain = () => renderPages({ Main: MainScreen }, 'Main');
+const laterTabs: LaterTabs = {
+  Search: () => <Text>Search tab</Text>,
+  LiveTV: () => <Text>Live TV tab</Text>,
+  Offline: () => <Text>Offline tab</Text>,
+  Profile: () => <Text>Profile tab</Text>,
+};
+const Main = () => <MainScreen laterTabs={laterTabs} />;
+
+const renderMain = () => renderPages({ Main }, 'Main');
 
 const announce = (data: Record<string, unknown>) =>
   act(() => backend.write('appUpdate/latest', data));
@@ -63,6 +71,7 @@ describe('MainScreen', () => {
     await announce({ ...announcement, ver: '1.0' });
     await waitForGone(GATE);
     expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
+    expect(screen.getByText('Search tab')).toBeTruthy();
 
     // The dialog went with its gate: a gate that comes back waits for a tap again.
     await announce({ ...announcement, ver: '1.6' });

@@ -1,11 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isUpdateAvailable, readAppUpdate, type AppUpdate } from '../models/appUpdate';
 import { queries } from '../models/queries';
-import { LiveTVScreen, OfflineScreen, ProfileScreen, SearchScreen } from '../navigation/lazyPages';
 import { messaging } from '../platform/messaging';
 import { useInstalledVersion } from '../services/installedVersion';
 import { useLiveQuery } from '../services/liveQuery';
@@ -16,12 +21,20 @@ import { HomeScreen } from './homepages/homescreens/homeScreen';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const tabs: { label: string; icon: IconName; screen: () => ReactElement }[] = [
-  { label: 'Home', icon: 'home', screen: () => <HomeScreen /> },
-  { label: 'Search', icon: 'search', screen: () => <SearchScreen /> },
-  { label: 'Live TV', icon: 'live-tv', screen: () => <LiveTVScreen /> },
-  { label: 'Offline', icon: 'download-for-offline', screen: () => <OfflineScreen /> },
-  { label: 'Profile', icon: 'person', screen: () => <ProfileScreen /> },
+/** The tabs other than Home, whose code the app loads later. */
+export interface LaterTabs {
+  Search: ComponentType;
+  LiveTV: ComponentType;
+  Offline: ComponentType;
+  Profile: ComponentType;
+}
+
+const tabs: { label: string; icon: IconName; screen: keyof LaterTabs | 'Home' }[] = [
+  { label: 'Home', icon: 'home', screen: 'Home' },
+  { label: 'Search', icon: 'search', screen: 'Search' },
+  { label: 'Live TV', icon: 'live-tv', screen: 'LiveTV' },
+  { label: 'Offline', icon: 'download-for-offline', screen: 'Offline' },
+  { label: 'Profile', icon: 'person', screen: 'Profile' },
 ];
 
 const SELECTION_MS = 800;
@@ -64,7 +77,7 @@ export function checkVersion(
   );
 }
 
-export function MainScreen() {
+export function MainScreen({ laterTabs }: { laterTabs: LaterTabs }) {
   const [selectedTab, setSelectedTab] = useState(0);
   const installedVersion = useInstalledVersion();
   const [updaterOpen, setUpdaterOpen] = useState(false);
@@ -73,9 +86,10 @@ export function MainScreen() {
   useEffect(setUpMessaging, []);
 
   const tab = tabs[selectedTab] ?? tabs[4];
+  const Tab = tab.screen === 'Home' ? HomeScreen : laterTabs[tab.screen];
   const tabBody = (
     <View key={selectedTab} style={styles.body}>
-      {tab.screen()}
+      <Tab />
     </View>
   );
   const decision = decide(announcements, installedVersion);

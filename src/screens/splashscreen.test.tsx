@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RootStack } from '../navigation/rootStack';
+import { RootStack } from '../app/rootStack';
 import type { RootStackParamList } from '../navigation/routes';
 import { auth } from '../platform/auth';
+import { bootSplash } from '../platform/bootSplash';
 import { emulatorBackend } from '../testing/emulator';
 import { SPLASH_MS } from './splashscreen';
 
@@ -22,6 +23,7 @@ function renderApp() {
 describe('SplashScreen', () => {
   afterEach(() => {
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it.each([
@@ -75,6 +77,18 @@ describe('SplashScreen', () => {
       }
     },
   );
+
+  it("counts its five seconds from when the page's own splash showed", async () => {
+    await auth.signOut();
+    jest.useFakeTimers();
+    jest.spyOn(bootSplash, 'shownForMs').mockReturnValue(1200);
+    const navigation = renderApp();
+
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 1200 - 1));
+    expect(navigation.getCurrentRoute()?.name).toBe('Splash');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.getCurrentRoute()?.name).toBe('Login');
+  });
 
   it('keeps the decision made when it was created', async () => {
     await auth.signOut();

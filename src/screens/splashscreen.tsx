@@ -1,58 +1,47 @@
 import { CommonActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { preloadPage } from '../navigation/lazyPages';
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
 import { bootSplash } from '../platform/bootSplash';
 import { warmUpHome } from '../services/homeWarmUp';
-import { SecureStorage } from '../services/secureStorage';
-import { colors } from '../theme';
+import { SplashLogo } from '../widgets/splashLogo';
 
 export const SPLASH_MS = 5000;
 
-export function SplashScreen() {
+/** `preloadLogin` fetches the login page's code, which the app loads on first use. */
+export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
   const navigation = useAppNavigation();
   // The target is decided by the user signed in when the splash was created.
   const [signedIn] = useState(() => auth.currentUser() !== null);
-  useState(() => new SecureStorage());
 
   // The five seconds fetch what the next page shows first: its data, or the login page's code.
   // A signed-in user's main screen is mounted beneath the splash meanwhile, out of sight, so it
   // is drawn at once when the splash slides away from over it.
   useEffect(() => {
     if (!signedIn) {
-      preloadPage('Login');
+      preloadLogin();
       return;
     }
     const stop = warmUpHome();
     navigation.dispatch((state) => withMainBeneath(state.routes));
     return stop;
-  }, [navigation, signedIn]);
+  }, [navigation, signedIn, preloadLogin]);
 
+  // The five seconds count from when the user first saw a splash, the page's or the phone's.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
-      else navigation.replace('Login', { entry: 'splash' });
-    }, SPLASH_MS);
+    const timer = setTimeout(
+      () => {
+        if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
+        else navigation.replace('Login', { entry: 'splash' });
+      },
+      Math.max(0, SPLASH_MS - bootSplash.shownForMs()),
+    );
     return () => clearTimeout(timer);
   }, [navigation, signedIn]);
 
-  return (
-    <View style={styles.page} pointerEvents="none" testID="splash">
-      <Image
-        source={require('../../images/logo.gif')}
-        style={styles.logo}
-        contentFit="contain"
-        // The page's own splash stays until this one is drawn over it.
-        onDisplay={bootSplash.hide}
-        onError={bootSplash.hide}
-        accessibilityLabel="Reelvane"
-      />
-    </View>
-  );
+  // The page's own splash stays until this one is drawn over it.
+  return <SplashLogo onDisplay={bootSplash.hide} testID="splash" />;
 }
 
 type Routes = readonly { key: string; name: string; params?: object }[];
@@ -72,8 +61,3 @@ function withoutSplash(routes: Routes) {
   const rest = routes.filter((route) => route.name !== 'Splash');
   return CommonActions.reset({ index: rest.length - 1, routes: rest });
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
-  logo: { height: 200, width: '90%' },
-});

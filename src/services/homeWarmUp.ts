@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 
-import { queries } from '../models/queries';
+import { firstWindow, queries } from '../models/queries';
 import { database } from '../platform/database';
 import type { DbDoc, QuerySpec } from '../platform/database.types';
 
 // The queries the main screen and the top of the home feed open first: the update announcement,
-// the banner and "Recently Added Movies" (one query), "Previews" and "Recently Added TV Series".
+// the banner, and the first windows of "Recently Added Movies", "Previews" and "Recently Added TV
+// Series".
 export const warmUpQueries: readonly QuerySpec[] = [
   queries.appUpdate,
-  queries.moviesByDot,
-  queries.previews,
-  queries.seriesByDot,
+  queries.newestMovie,
+  firstWindow(queries.moviesByDot),
+  firstWindow(queries.previews),
+  firstWindow(queries.seriesByDot),
 ];
 
 /** The posters of a row that fit on a phone's screen. */

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { database } from '../platform/database';
 import type { QuerySpec } from '../platform/database.types';
 import { firestore } from '../platform/firebase';
-import { emulatorBackend } from '../testing/emulator';
-import { useLiveDocument, useLiveQuery, useServerUnreachable } from './liveQuery';
+import { emulatorBackend, serverAnswer } from '../testing/emulator';
+import { useLiveDocument, useLiveQuery, useLiveWindow, useServerUnreachable } from './liveQuery';
 
 const backend = emulatorBackend();
 
@@ -45,6 +45,54 @@ describe('useLiveQuery', () => {
     expect(screen.getByText('spinner')).toBeTruthy();
     await screen.findByText('B', {}, { timeout: 5000 });
   });
+});
+
+function WindowTitles({ query }: { query: QuerySpec }) {
+  const { docs, more } = useLiveWindow(query, 2);
+  const text = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+  return <Text onPress={more}>{text}</Text>;
+}
+
+describe('useLiveWindow', () => {
+  // Ids and dots both put W1 first, so the two orders list the same titles.
+  it.each([
+    ['in id order', 'win-id', undefined],
+    ['by dot, largest first', 'win-dot', { field: 'dot', direction: 'desc' } as const],
+  ])(
+    'reads %s a window at a time, and changes inside the window arrive at once',
+    async (_case, category, orderBy) => {
+      const ids = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7', 'w8'];
+      await backend.writeMany(
+        ids.map((id, i) => ({
+          path: `newmov/${category}-${id}`,
+          data: { title: id.toUpperCase(), category, dot: 50 - 10 * i },
+        })),
+      );
+      const query: QuerySpec = { ...byCategory(category), ...(orderBy && { orderBy }) };
+      render(<WindowTitles query={query} />);
+      const more = async (expected: string) => {
+        const shown = screen.getByText(/^W/);
+        act(() => shown.props.onPress());
+        await screen.findByText(expected, {}, { timeout: 5000 });
+      };
+      await screen.findByText('W1,W2', {}, { timeout: 5000 });
+      await more('W1,W2,W3,W4,W5,W6');
+      await more('W1,W2,W3,W4,W5,W6,W7,W8');
+
+      // Added inside the first and a closed middle page, and the first removed: nothing shows
+      // twice or goes missing.
+      await serverAnswer(query);
+      await act(() =>
+        backend.writeMany([
+          { path: `newmov/${category}-w1b`, data: { title: 'W1B', category, dot: 45 } },
+          { path: `newmov/${category}-w4b`, data: { title: 'W4B', category, dot: 15 } },
+        ]),
+      );
+      await screen.findByText('W1,W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: 5000 });
+      await act(() => backend.remove(`newmov/${category}-w1`));
+      await screen.findByText('W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: 5000 });
+    },
+  );
 });
 
 function Reader({ query, path }: { query: QuerySpec; path: string }) {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { database } from '../platform/database';
-import type { DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
+import { firstWindow, WINDOW_SIZE } from '../models/queries';
+import type { Cursor, DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
 
 // Live readers still waiting for the server: from the moment they listen until the server
 // confirms their result, and again whenever their result comes from the cache alone.
@@ -42,30 +43,171 @@ function tracked<T>(
   };
 }
 
+// The database's web channel carries every listen of the page in one session, and the emulator
+// drops the session (every later request answers 400, every listener stops) once one answer queues
+// 10,000 messages. No listen may come near that: whole results are read in pages, from this size
+// up to ten times it.
+const WHOLE_RESULT_PAGE = 500;
+
 /**
- * The latest result of a live query, or null before its first result and after an error
- * (the reader shows its spinner then). A changed query keeps the previous result on screen
+ * The latest result of a live query, every match, or null before its first result and after an
+ * error (the reader shows its spinner then). A changed query keeps the previous result on screen
  * until the new query answers. An empty result from the cache before the server has answered
  * does not count as an answer: it may only mean that nothing was cached yet. Nothing is retried.
+ * The result is read and kept live in pages, so no one listen is large.
  */
 export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
-  const key = query && JSON.stringify(query);
-  const [docs, setDocs] = useState<DbDoc[] | null>(null);
+  const { docs, more } = useLiveWindow(query, WHOLE_RESULT_PAGE);
+  // Each full last page asks for the next, until one comes back short.
   useEffect(() => {
-    // Without a query the last result is forgotten, so listening again starts from the spinner.
-    if (!key) return () => setDocs(null);
-    return tracked<DbDoc[]>(
-      (onNext, onError) => database.watchQuery(JSON.parse(key) as QuerySpec, onNext, onError),
-      (next, { fromCache }) => {
-        if (next.length > 0 || !fromCache) setDocs(next);
-      },
-      (error) => {
-        console.debug('live query failed', error.message);
-        setDocs(null);
-      },
-    );
+    if (docs) more();
+  }, [docs, more]);
+  return docs;
+}
+
+export interface LiveWindow {
+  /** The documents of the window, in the query's order: null as `useLiveQuery` gives it. */
+  docs: DbDoc[] | null;
+  /** Reads the next window's worth after the last document, when there may be more. */
+  more: () => void;
+}
+
+const placeOf = (query: QuerySpec, doc: DbDoc): Cursor =>
+  query.orderBy ? { id: doc.id, value: doc.data[query.orderBy.field] } : { id: doc.id };
+
+/**
+ * The query's range pages: each closed page runs from the place after the one before it up to
+ * its own last place, and the open last one reads `size` documents. The ranges never overlap
+ * and leave nothing out, so a document added or removed inside the window only grows or shrinks
+ * its own page; and no listen is ever much bigger than `size`.
+ */
+function pageQueries(query: QuerySpec, bounds: readonly Cursor[], size: number): QuerySpec[] {
+  return [...bounds, null].map((until, i) => {
+    const after = i > 0 ? bounds[i - 1] : undefined;
+    // A query with a limit of its own is read as it is, in one page.
+    if (query.limit !== undefined) return query;
+    if (until) return { ...query, ...(after && { after }), until };
+    return after ? { ...query, after, limit: pageSize(i, size) } : firstWindow(query, size);
+  });
+}
+
+// Later pages grow, so a list scrolled far holds fewer listens, each still small.
+const pageSize = (page: number, size: number) => Math.min(size * 2 ** page, size * 10);
+
+interface PageResult {
+  docs: DbDoc[] | null;
+}
+
+/**
+ * A live query read a window at a time: the first `size` documents, then `size` more after the
+ * last one each time `more` is called (as the list nears its end). Every page is live, so a change
+ * anywhere inside the window arrives at once. Like `useLiveQuery`, a changed query keeps the
+ * previous result until its first page answers.
+ */
+export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): LiveWindow {
+  const key = query && JSON.stringify(query);
+  const [bounds, setBounds] = useState<{ key: string | null; list: Cursor[] }>({ key, list: [] });
+  const list = bounds.key === key ? bounds.list : noBounds;
+  // The pages themselves, not their text, go to the database: a cursor may hold a timestamp.
+  const pages = useMemo(
+    () => (query && key ? pageQueries(query, list, size) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is known by its key
+    [key, list, size],
+  );
+  const pageKeys = pages.map((page) => JSON.stringify(page));
+  const [state, setState] = useState<WindowState>(noWindow);
+  const listening = useRef(new Map<string, () => void>());
+  const wanted = useRef<string[]>([]);
+
+  useEffect(() => {
+    const specs = new Map(pages.map((page) => [JSON.stringify(page), page]));
+    wanted.current = [...specs.keys()];
+    const set = (pageKey: string, docs: DbDoc[] | null) =>
+      setState((old) => {
+        // Results of pages no longer listened to go with the next result that comes.
+        const kept = Object.entries(old.results).filter(([k]) => listening.current.has(k));
+        const results = { ...Object.fromEntries(kept), [pageKey]: { docs } };
+        const failed = wanted.current.some((k) => results[k]?.docs === null);
+        const all = failed ? null : composed(wanted.current, results);
+        // Until every page has answered, the last whole result stands in.
+        return { results, failed, docs: all ?? (failed ? null : old.docs) };
+      });
+    // New pages first, so the SDK still holds what a closed page reads when its old listen goes.
+    for (const pageKey of wanted.current) {
+      if (listening.current.has(pageKey)) continue;
+      const stop = tracked<DbDoc[]>(
+        (onNext, onError) => database.watchQuery(specs.get(pageKey)!, onNext, onError),
+        (next, { fromCache }) => {
+          if (next.length > 0 || !fromCache) set(pageKey, next);
+        },
+        (error) => {
+          console.debug('live query failed', error.message);
+          set(pageKey, null);
+        },
+      );
+      listening.current.set(pageKey, stop);
+    }
+    for (const [pageKey, stop] of listening.current) {
+      if (wanted.current.includes(pageKey)) continue;
+      stop();
+      listening.current.delete(pageKey);
+    }
+  }, [pages]);
+  // Without a query the last result is forgotten, so listening again starts from the spinner.
+  useEffect(() => {
+    if (!key) return () => setState(noWindow);
   }, [key]);
-  return query ? docs : null;
+  useEffect(() => {
+    const open = listening.current;
+    return () => {
+      open.forEach((stop) => stop());
+      open.clear();
+    };
+  }, []);
+
+  const last = key ? state.results[pageKeys[pageKeys.length - 1]]?.docs : null;
+  const more = useCallback(() => {
+    if (!key || !last || last.length < pageSize(pageKeys.length - 1, size)) return;
+    const query = JSON.parse(key) as QuerySpec;
+    if (query.limit !== undefined) return;
+    const place = placeOf(query, last[last.length - 1]);
+    setBounds((old) => {
+      const current = old.key === key ? old.list : [];
+      // Asked twice before the new page is there: the window grows once.
+      if (current.some((b) => b.id === place.id)) return old;
+      return { key, list: [...current, place] };
+    });
+  }, [key, last, size, pageKeys.length]);
+  return { docs: key ? state.docs : null, more };
+}
+
+interface WindowState {
+  results: Readonly<Record<string, PageResult>>;
+  failed: boolean;
+  docs: DbDoc[] | null;
+}
+
+const noWindow: WindowState = { results: {}, failed: false, docs: null };
+const noBounds: Cursor[] = [];
+
+/** All pages' documents in order once every page has answered; a document seen twice shows once. */
+function composed(
+  pageKeys: readonly string[],
+  results: Readonly<Record<string, PageResult>>,
+): DbDoc[] | null {
+  if (pageKeys.length === 0) return null;
+  const seen = new Set<string>();
+  const docs: DbDoc[] = [];
+  for (const pageKey of pageKeys) {
+    const page = results[pageKey]?.docs;
+    if (!page) return null;
+    for (const doc of page) {
+      if (seen.has(doc.path)) continue;
+      seen.add(doc.path);
+      docs.push(doc);
+    }
+  }
+  return docs;
 }
 
 export type LiveDocument = { status: 'loading' } | { status: 'ready'; doc: DbDoc | null };

@@ -1,21 +1,20 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AFTER_MS } from '../navigation/lazyPages';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { AFTER_MS } from '../navigation/lazyScreen';
 import { Spinner } from './spinner';
 
-// The carousel brings the animation and gesture libraries (about 240 KB gzip). The row sits
-// below the fold, so its code comes with the rest of what the start does not need, once the
-// rows above it have been drawn.
-const Carousel = lazyScreen(
-  () => import('../screens/afterStart').then((parts) => parts.TopTenWidget),
-  Loading,
-);
+/**
+ * Draws the carousel, given by the app. It brings the animation and gesture libraries (about 240 KB
+ * gzip), so the app loads its code with the rest of what the start does not need.
+ */
+export const TopTenSource = createContext<() => ReactNode>(() => <TopTenLoading />);
 
 let fetched = false;
 
+/** The row sits below the fold: its code is asked for once the rows above it have been drawn. */
 export function TopTenWidget() {
+  const carousel = useContext(TopTenSource);
   const [ready, setReady] = useState(fetched);
   useEffect(() => {
     if (ready) return;
@@ -25,10 +24,10 @@ export function TopTenWidget() {
     }, AFTER_MS);
     return () => clearTimeout(timer);
   }, [ready]);
-  return ready ? <Carousel /> : <Loading />;
+  return ready ? carousel() : <TopTenLoading />;
 }
 
-function Loading() {
+export function TopTenLoading() {
   return (
     <View style={styles.row}>
       <Spinner />

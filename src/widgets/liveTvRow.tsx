@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { textOf } from '../models/fields';
 import { useAppNavigation } from '../navigation/navigation';
 import type { DbDoc, QuerySpec } from '../platform/database.types';
-import { useLiveQuery } from '../services/liveQuery';
+import { useLiveWindow } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
 import { boundaryKey, type Opening } from './posterRow';
@@ -33,7 +33,7 @@ export function LiveTvRow({
   height: number;
   testID: string;
 }) {
-  const docs = useLiveQuery(query);
+  const { docs, more } = useLiveWindow(query);
   const slot = { width: width + 2 * GAP, height, paddingHorizontal: GAP };
   return (
     <View style={[styles.strip, { height }]}>
@@ -59,6 +59,8 @@ export function LiveTvRow({
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
+          onEndReached={more}
+          onEndReachedThreshold={2}
           showsHorizontalScrollIndicator={false}
           testID={testID}
         />

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, textOf } from '../models/fields';
@@ -7,7 +8,7 @@ import type { AppNavigation } from '../navigation/navigation';
 import { useAppNavigation } from '../navigation/navigation';
 import type { TransformOrigin } from '../navigation/transitions';
 import type { DbDoc, QuerySpec } from '../platform/database.types';
-import { useLiveQuery } from '../services/liveQuery';
+import { useLiveWindow, type LiveWindow } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
 import { Poster, PosterPlaceholder, PosterTile, titleOf } from './posterTile';
@@ -36,9 +37,9 @@ export const rowClasses = {
 
 export type RowClass = keyof typeof rowClasses;
 
-/** The live documents of a row: null while loading or after an error. */
-export function useRowDocs(rowClass: RowClass, field = '', value = ''): DbDoc[] | null {
-  return useLiveQuery(rowClasses[rowClass].query(field, value));
+/** The live documents of a row, a window at a time: null while loading or after an error. */
+export function useRowDocs(rowClass: RowClass, field = '', value = ''): LiveWindow {
+  return useLiveWindow(rowClasses[rowClass].query(field, value));
 }
 
 export interface Opening {
@@ -112,7 +113,7 @@ export function PosterRow({
   field?: string;
   value?: string;
 }) {
-  const docs = useRowDocs(rowClass, field, value);
+  const { docs, more } = useRowDocs(rowClass, field, value);
   const kind = rowClasses[rowClass].tile;
   return (
     <View style={styles.strip}>
@@ -143,6 +144,8 @@ export function PosterRow({
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={5}
+          onEndReached={more}
+          onEndReachedThreshold={2}
           showsHorizontalScrollIndicator={false}
           testID={`row-${rowClass}`}
         />
@@ -151,40 +154,44 @@ export function PosterRow({
   );
 }
 
-function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
-  const navigation = useAppNavigation();
-  const opening = openingFor(kind, doc);
-  const image = textOf(doc, 'image');
-  return (
-    <View style={styles.slot}>
-      <PosterTile
-        label={opening.label}
-        onOpen={(origin) => opening.open(navigation, origin)}
-        style={[styles.tile, kind === 'movie' && styles.movieContainer]}
-        testID="poster-tile"
-      >
-        <Poster
-          uri={image}
-          title={kind === 'preview' ? undefined : opening.label}
-          style={styles.poster}
-        />
-        {kind === 'preview' ? (
-          <>
-            <LinearGradient
-              colors={TEAL_GLAZE}
-              start={{ x: 0, y: 1 }}
-              end={{ x: 1, y: 0 }}
-              style={[StyleSheet.absoluteFill, styles.poster]}
-            />
-            <Text style={styles.caption} numberOfLines={2}>
-              {opening.label}
-            </Text>
-          </>
-        ) : null}
-      </PosterTile>
-    </View>
-  );
-}
+/** Every answer brings new document objects: a tile whose record reads the same is not rebuilt. */
+const RowTile = memo(
+  function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
+    const navigation = useAppNavigation();
+    const opening = openingFor(kind, doc);
+    const image = textOf(doc, 'image');
+    return (
+      <View style={styles.slot}>
+        <PosterTile
+          label={opening.label}
+          onOpen={(origin) => opening.open(navigation, origin)}
+          style={[styles.tile, kind === 'movie' && styles.movieContainer]}
+          testID="poster-tile"
+        >
+          <Poster
+            uri={image}
+            title={kind === 'preview' ? undefined : opening.label}
+            style={styles.poster}
+          />
+          {kind === 'preview' ? (
+            <>
+              <LinearGradient
+                colors={TEAL_GLAZE}
+                start={{ x: 0, y: 1 }}
+                end={{ x: 1, y: 0 }}
+                style={[StyleSheet.absoluteFill, styles.poster]}
+              />
+              <Text style={styles.caption} numberOfLines={2}>
+                {opening.label}
+              </Text>
+            </>
+          ) : null}
+        </PosterTile>
+      </View>
+    );
+  },
+  (a, b) => a.kind === b.kind && boundaryKey(a.doc) === boundaryKey(b.doc),
+);
 
 const styles = StyleSheet.create({
   strip: { height: TILE.height, margin: 2 },

@@ -17,13 +17,15 @@ import {
   emptyIndex,
   filterIndex,
   indexSnapshots,
+  mergeInOrder,
+  titleStarts,
   type SearchIndex,
 } from '../../models/searchFilter';
 import { SearchMovieData } from '../../models/searchMoviemodel';
 import { SearchSeriesData } from '../../models/searchSeriesmodel';
 import { useAppNavigation, type AppNavigation } from '../../navigation/navigation';
 import { database } from '../../platform/database';
-import type { DbDoc } from '../../platform/database.types';
+import type { Cursor, DbDoc, QuerySpec } from '../../platform/database.types';
 import { colors } from '../../theme';
 import { buildMovieResult } from '../../widgets/sMovieResult';
 import { buildSeriesResult } from '../../widgets/sSeriesResult';
@@ -50,6 +52,26 @@ class TextController {
 
 const tabs = ['Movies', 'TV Series'] as const;
 
+// Each read is one listen on the database's shared channel: pages keep every one of them small.
+const SEARCH_PAGE = 1000;
+// What the look-ahead reads per way of writing the text, and from how many letters on.
+const EARLY_HITS = 20;
+const EARLY_MIN_LENGTH = 3;
+type Reader = (doc: DbDoc) => { title: string };
+type LoadedIndex = SearchIndex & { complete?: boolean };
+interface EarlyHits {
+  text: string;
+  docs: readonly DbDoc[];
+}
+const noHits: EarlyHits = { text: '', docs: [] };
+
+/** The text's results: the pages read so far, and until the last page the early matches too. */
+function resultsOf(index: LoadedIndex, hits: EarlyHits, text: string): DbDoc[] {
+  const found = filterIndex(index, text);
+  if (index.complete || hits.text !== text) return found;
+  return mergeInOrder(found, hits.docs);
+}
+
 // React Native's style types know no outline style of "none"; only the browser draws one.
 const noOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -58,21 +80,76 @@ export function SearchScreen() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new TextController());
-  const allMovies = useRef<SearchIndex>(emptyIndex);
-  const allSeries = useRef<SearchIndex>(emptyIndex);
+  const allMovies = useRef<LoadedIndex>(emptyIndex);
+  const allSeries = useRef<LoadedIndex>(emptyIndex);
   const [movieResults, setMovieResults] = useState<DbDoc[]>([]);
   const [seriesResults, setSeriesResults] = useState<DbDoc[]>([]);
   const [tab, setTab] = useState(0);
   const [focused, setFocused] = useState(false);
 
+  // Matches read ahead of the pages while the whole catalogue is still loading: titles that
+  // begin with the text. They are a part of what the full read finds, in the same order.
+  const movieHits = useRef<EarlyHits>(noHits);
+  const seriesHits = useRef<EarlyHits>(noHits);
+
   const searchMovieResultsList = useCallback(
-    () => setMovieResults(filterIndex(allMovies.current, controller.text)),
+    () => setMovieResults(resultsOf(allMovies.current, movieHits.current, controller.text)),
     [controller],
   );
   const searchSeriesResultsList = useCallback(
-    () => setSeriesResults(filterIndex(allSeries.current, controller.text)),
+    () => setSeriesResults(resultsOf(allSeries.current, seriesHits.current, controller.text)),
     [controller],
   );
+
+  useEffect(() => {
+    const early = (
+      query: QuerySpec,
+      index: typeof allMovies,
+      hits: typeof movieHits,
+      read: Reader,
+      show: () => void,
+    ) => {
+      const text = controller.text;
+      if (index.current.complete || text.trim().length < EARLY_MIN_LENGTH) return;
+      const reads = titleStarts(text).map((start) =>
+        database.readOnce({
+          ...query,
+          where: [
+            { field: 'title', op: '>=', value: start },
+            { field: 'title', op: '<', value: `${start}\uf8ff` },
+          ],
+          limit: EARLY_HITS,
+        }),
+      );
+      Promise.all(reads).then(
+        (found) => {
+          // Only the latest text's matches count.
+          if (controller.text !== text) return;
+          hits.current = { text, docs: indexSnapshots(found.flat(), read).docs };
+          show();
+        },
+        (error: Error) => console.debug('search look-ahead failed', error.message),
+      );
+    };
+    const onTextForHits = () => {
+      early(
+        queries.movies,
+        allMovies,
+        movieHits,
+        SearchMovieData.fromSnapshot,
+        searchMovieResultsList,
+      );
+      early(
+        queries.series,
+        allSeries,
+        seriesHits,
+        SearchSeriesData.fromSnapshot,
+        searchSeriesResultsList,
+      );
+    };
+    controller.addListener(onTextForHits);
+    return () => controller.removeListener(onTextForHits);
+  }, [controller, searchMovieResultsList, searchSeriesResultsList]);
 
   useEffect(() => {
     const _onSearchMovieChanged = () => searchMovieResultsList();
@@ -87,22 +164,35 @@ export function SearchScreen() {
 
   useEffect(() => {
     let disposed = false;
-    // Both loads start at once; each applies the text present when it arrives.
-    const getMovieSnapshots = async () => {
-      const docs = await database.readOnce(queries.movies);
-      if (disposed) return;
-      allMovies.current = indexSnapshots(docs, SearchMovieData.fromSnapshot);
-      searchMovieResultsList();
-    };
-    const getSeriesSnapshots = async () => {
-      const docs = await database.readOnce(queries.series);
-      if (disposed) return;
-      allSeries.current = indexSnapshots(docs, SearchSeriesData.fromSnapshot);
-      searchSeriesResultsList();
+    // Both loads start at once, a page at a time; each page applies the text present when it
+    // arrives, so the results grow in database order as the pages come.
+    const load = async (
+      query: QuerySpec,
+      into: typeof allMovies,
+      read: Reader,
+      show: () => void,
+    ) => {
+      for (let after: Cursor | undefined; ;) {
+        const docs = await database.readOnce({
+          ...query,
+          limit: SEARCH_PAGE,
+          ...(after && { after }),
+        });
+        if (disposed) return;
+        const complete = docs.length < SEARCH_PAGE;
+        into.current = { ...indexSnapshots(docs, read, into.current), complete };
+        show();
+        if (complete) return;
+        after = { id: docs[docs.length - 1].id };
+      }
     };
     const failed = (error: Error) => console.debug('search load failed', error.message);
-    getMovieSnapshots().catch(failed);
-    getSeriesSnapshots().catch(failed);
+    load(queries.movies, allMovies, SearchMovieData.fromSnapshot, searchMovieResultsList).catch(
+      failed,
+    );
+    load(queries.series, allSeries, SearchSeriesData.fromSnapshot, searchSeriesResultsList).catch(
+      failed,
+    );
     return () => {
       disposed = true;
     };

@@ -35,7 +35,7 @@ export function FeaturedBanner({
   last?: DbDoc[] | null;
   onResult?: (docs: DbDoc[] | null) => void;
 }) {
-  const live = useLiveQuery(queries.moviesByDot);
+  const live = useLiveQuery(queries.newestMovie);
   const [answered, setAnswered] = useState(false);
   if (live && !answered) setAnswered(true);
   useEffect(() => {

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../../../../models/fields';
 import { useAppNavigation } from '../../../../navigation/navigation';
 import type { DbDoc } from '../../../../platform/database.types';
-import { useLiveQuery } from '../../../../services/liveQuery';
+import { useLiveWindow } from '../../../../services/liveQuery';
 import { colors } from '../../../../theme';
 import {
   BackButton,
@@ -49,7 +49,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const navigation = useAppNavigation();
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const docs = useLiveQuery(pageQuery(page));
+  const { docs, more } = useLiveWindow(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
   const { offset, onScroll } = useScrollOffset();
 
@@ -66,20 +66,7 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         ListHeaderComponent={<CategoryHeader page={page} height={headerHeight} offset={offset} />}
         ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
         renderItem={({ item: row }) => (
-          <View style={styles.row}>
-            {row.map((doc) => (
-              <ItemBoundary
-                key={boundaryKey(doc)}
-                fallback={
-                  <View style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
-                    <PosterPlaceholder title={titleOf(doc)} style={styles.poster} />
-                  </View>
-                }
-              >
-                <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
-              </ItemBoundary>
-            ))}
-          </View>
+          <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />
         )}
         getItemLayout={(_, row) => ({
           length: rowHeight,
@@ -89,6 +76,8 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}
+        onEndReached={more}
+        onEndReachedThreshold={1}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
@@ -106,6 +95,46 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
         collapsedTop={insets.top + (TOOLBAR_HEIGHT - TITLE_HEIGHT) / 2}
       />
     </View>
+  );
+}
+
+interface GridRowProps {
+  row: DbDoc[];
+  kind: CatalogueKind;
+  cellWidth: number;
+  rowHeight: number;
+}
+
+/**
+ * One row of cells. Every answer of the query brings new document objects, and a grown window
+ * a new list: a row whose records read the same is not built again.
+ */
+const GridRow = memo(function GridRow({ row, kind, cellWidth, rowHeight }: GridRowProps) {
+  return (
+    <View style={styles.row}>
+      {row.map((doc) => (
+        <ItemBoundary
+          key={boundaryKey(doc)}
+          fallback={
+            <View style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
+              <PosterPlaceholder title={titleOf(doc)} style={styles.poster} />
+            </View>
+          }
+        >
+          <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
+        </ItemBoundary>
+      ))}
+    </View>
+  );
+}, sameRow);
+
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  return (
+    a.kind === b.kind &&
+    a.cellWidth === b.cellWidth &&
+    a.rowHeight === b.rowHeight &&
+    a.row.length === b.row.length &&
+    a.row.every((doc, i) => boundaryKey(doc) === boundaryKey(b.row[i]))
   );
 }
 

@@ -3,10 +3,10 @@ import Constants from 'expo-constants';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { emulatorBackend } from '../testing/emulator';
-import { auth } from './auth';
-import { emulatorIdToken } from './emulatorIdToken';
-import type { GoogleAccountInfo } from './googleAccount.types';
+import { emulatorBackend } from '../../testing/emulator';
+import { auth } from '../../platform/auth';
+import { emulatorIdToken } from '../../platform/emulatorIdToken';
+import type { GoogleAccountInfo } from '../../platform/googleAccount.types';
 import { chooseEmulatorAccount } from './googleAccountChooser';
 
 emulatorBackend();

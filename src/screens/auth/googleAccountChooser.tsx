@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import RootSiblingsManager from 'react-native-root-siblings';
 
-import { appConfig, type DemoAccount } from '../config';
-import { colors } from '../theme';
-import { ModalDialog } from '../widgets/modalDialog';
-import { firebaseAuth } from './firebase';
-import type { GoogleAccountInfo } from './googleAccount.types';
+import { appConfig, type DemoAccount } from '../../config';
+import { colors } from '../../theme';
+import { ModalDialog } from '../../widgets/modalDialog';
+import { firebaseAuth } from '../../platform/firebase';
+import type { GoogleAccountInfo } from '../../platform/googleAccount.types';
 
 /** True only when the app runs on the emulators and the Auth SDK really talks to one. */
 export function onAuthEmulator(): boolean {

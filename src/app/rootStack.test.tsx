@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { emulatorBackend } from '../testing/emulator';
 import { RootStack } from './rootStack';
-import { playerRoutes, type RootStackParamList } from './routes';
+import { playerRoutes, type RootStackParamList } from '../navigation/routes';
 
 emulatorBackend();
 

@@ -1,0 +1,99 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { BolMov } from '../screens/homepages/homescreens/cate/bolMov';
+import { BolSer } from '../screens/homepages/homescreens/cate/bolSer';
+import { HolMov } from '../screens/homepages/homescreens/cate/holMov';
+import { HolSer } from '../screens/homepages/homescreens/cate/holSer';
+import { KolMov } from '../screens/homepages/homescreens/cate/kolMov';
+import { KolSer } from '../screens/homepages/homescreens/cate/kolSer';
+import { OthMov } from '../screens/homepages/homescreens/cate/othMov';
+import { OthSer } from '../screens/homepages/homescreens/cate/othSer';
+import { MovieDetail } from '../screens/homepages/homescreens/movie/movieDetail';
+import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDetail';
+import { MainScreen } from '../screens/mainScreen';
+import { SplashScreen } from '../screens/splashscreen';
+import { CatViewer } from '../widgets/catview';
+import { TopTenSource } from '../widgets/lazyTopTenWidget';
+import { ToptenPre } from '../widgets/toptenPre';
+import {
+  laterTabs,
+  LoginPage,
+  MoviePlayer,
+  OffPlayer,
+  OTPScreen,
+  preloadLogin,
+  preloadNextPages,
+  SeriesPlayer,
+  TopTenCarousel,
+  TrailerPlayer,
+} from './lazyPages';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { appShell } from '../platform/appShell';
+import {
+  containerTransform,
+  pageCard,
+  playerPage,
+  slideAndFade,
+  splashLeave,
+  standard,
+  uncoveredBySplash,
+} from '../navigation/transitions';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type AfterSplash = { route: { params?: { entry?: 'splash' } } };
+
+/** The login page slides and fades in over the splash; sign-in and sign-out use the standard transition. */
+const afterSplash = ({ route }: AfterSplash) =>
+  route.params?.entry === 'splash' ? slideAndFade : standard;
+
+/** A signed-in user's main screen is mounted beneath the splash, which leaves from over it. */
+const mainAfterSplash = ({ route }: AfterSplash) =>
+  route.params?.entry === 'splash' ? uncoveredBySplash : standard;
+
+// The screens get the parts whose code comes later from here, so none imports this folder.
+const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
+const Main = () => <MainScreen laterTabs={laterTabs} />;
+const topTen = () => <TopTenCarousel />;
+
+const SHELL_AFTER_MS = 4000;
+
+function focused(route: RouteName) {
+  preloadNextPages(route);
+  // The first visit's copy of the app's files waits until the first screen after the splash has
+  // fetched what it shows first.
+  if (route !== 'Splash') setTimeout(appShell.register, SHELL_AFTER_MS);
+}
+
+export function RootStack() {
+  return (
+    <TopTenSource.Provider value={topTen}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenListeners={({ route }) => ({ focus: () => focused(route.name) })}
+        screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
+      >
+        <Stack.Screen name="Splash" component={Splash} options={splashLeave} />
+        <Stack.Screen name="Main" component={Main} options={mainAfterSplash} />
+        <Stack.Screen name="Login" component={LoginPage} options={afterSplash} />
+        <Stack.Screen name="OTPScreen" component={OTPScreen} />
+        <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />
+        <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
+        <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
+        <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
+        <Stack.Screen name="BolMov" component={BolMov} options={containerTransform} />
+        <Stack.Screen name="HolMov" component={HolMov} options={containerTransform} />
+        <Stack.Screen name="KolMov" component={KolMov} options={containerTransform} />
+        <Stack.Screen name="OthMov" component={OthMov} options={containerTransform} />
+        <Stack.Screen name="BolSer" component={BolSer} options={containerTransform} />
+        <Stack.Screen name="HolSer" component={HolSer} options={containerTransform} />
+        <Stack.Screen name="KolSer" component={KolSer} options={containerTransform} />
+        <Stack.Screen name="OthSer" component={OthSer} options={containerTransform} />
+        <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerPage} />
+        <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerPage} />
+        <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
+        <Stack.Screen name="OffPlayer" component={OffPlayer} options={playerPage} />
+      </Stack.Navigator>
+    </TopTenSource.Provider>
+  );
+}
