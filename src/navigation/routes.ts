@@ -32,9 +32,16 @@ export type RootStackParamList = {
   HolSer: CategoryPageParams;
   KolSer: CategoryPageParams;
   OthSer: CategoryPageParams;
-  MoviePlayer: { title: string; video: string; movieId: string };
-  SeriesPlayer: { title: string; video: string };
-  TrailerPlayer: { title: string; video: string };
+  MoviePlayer: { title: string; video: string; movieId: string; image?: string };
+  /** `seriesId` and `season` (its key) name the episode list the next episode comes from. */
+  SeriesPlayer: {
+    title: string;
+    video: string;
+    image?: string;
+    seriesId?: string;
+    season?: string;
+  };
+  TrailerPlayer: { title: string; video: string; image?: string };
   OffPlayer: { title: string; path: string };
 };
 

@@ -124,6 +124,15 @@ export class FakePlayerInstance implements PlayerInstance {
   async setMedia(media: string, hwDecoding: HwDecoding, autoplay: boolean) {
     this.record(`setMedia(${media}, ${hwDecoding}, ${autoplay})`);
   }
+  pictureInPictureAvailable() {
+    return this.value.initialised;
+  }
+  async togglePictureInPicture() {
+    this.record('togglePictureInPicture');
+  }
+  async toggleMute() {
+    this.record('toggleMute');
+  }
   async release() {
     this.record('release');
     this.released = true;

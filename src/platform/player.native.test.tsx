@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
 import { RootStack } from '../app/rootStack';
-import { openPlayer } from '../players/playerHarness';
+import { openPlayer } from '../testing/players';
 import { emulatorBackend } from '../testing/emulator';
 import { auth } from './auth';
 

@@ -291,11 +291,29 @@ class WebPlayerInstance implements PlayerInstance {
     this.report();
   }
 
+  pictureInPictureAvailable(): boolean {
+    const video = this.ready;
+    return !!video && document.pictureInPictureEnabled && !video.disablePictureInPicture;
+  }
+  async togglePictureInPicture() {
+    const video = this.ready;
+    if (!video) return;
+    if (document.pictureInPictureElement === video) await document.exitPictureInPicture();
+    else await video.requestPictureInPicture();
+  }
+  async toggleMute() {
+    const video = this.ready;
+    if (video) video.muted = !video.muted;
+  }
+
   async release() {
     if (this.released) return;
     this.released = true;
     if (this.video) {
       for (const name of REPORTED_EVENTS) this.video.removeEventListener(name, this.onMediaEvent);
+    }
+    if (this.video && document.pictureInPictureElement === this.video) {
+      await document.exitPictureInPicture().catch(() => undefined);
     }
     this.unload();
     this.video = null;

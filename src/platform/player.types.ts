@@ -69,6 +69,13 @@ export interface PlayerInstance {
   setMedia(media: string, hwDecoding: HwDecoding, autoplay: boolean): Promise<void>;
   /** Frees the instance and its video output; works at any time. */
   release(): Promise<void>;
+
+  // Only where the browser has them; the phone's instance leaves them out.
+  /** Whether the video can float in a picture-in-picture window now. */
+  pictureInPictureAvailable?(): boolean;
+  togglePictureInPicture?(): Promise<void>;
+  /** Sound off, or back on. */
+  toggleMute?(): Promise<void>;
 }
 
 export interface VideoViewProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakePlayer } from '../platform/player.fake';
 import { emulatorBackend } from '../testing/emulator';
-import { openPlayer, resetDevices } from './playerHarness';
+import { openPlayer, resetDevices } from '../testing/players';
 
 const backend = emulatorBackend();
 const MOVIE = { title: 'Monsoon Letters', video: 'http://h/m02.mp4', movieId: 'm02' };

@@ -3,8 +3,14 @@ import { PlayerScreen } from './playerScreen';
 import { variants } from './variants';
 
 export function MoviePlayer() {
-  const { title, video, movieId } = useRouteParams<'MoviePlayer'>();
+  const { title, video, movieId, image } = useRouteParams<'MoviePlayer'>();
   return (
-    <PlayerScreen variant={variants.MoviePlayer} title={title} address={video} movieId={movieId} />
+    <PlayerScreen
+      variant={variants.MoviePlayer}
+      title={title}
+      address={video}
+      movieId={movieId}
+      image={image}
+    />
   );
 }

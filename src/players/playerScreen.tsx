@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,98 +7,37 @@ import { queries } from '../models/queries';
 import { useAppNavigation } from '../navigation/navigation';
 import { accelerometer } from '../platform/accelerometer';
 import { brightness } from '../platform/brightness';
+import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
-import { player } from '../platform/player';
-import type { HwDecoding, PlayerInstance } from '../platform/player.types';
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from '../widgets/itemBoundary';
+import { useNoOfflineNotice } from '../widgets/offlineNotice';
 import { useScreenSize } from '../widgets/screenSize';
 import { useSnackBar } from '../widgets/snackBar';
-import { ChoiceDialog, type Choice, type ChoiceRequest } from './choiceDialog';
+import { BrightnessRow } from './brightnessRow';
+import { ChoiceDialog } from './choiceDialog';
+import { BottomBar, CentreControls, SpeedBar, TopBar } from './playerBars';
 import {
   fileMedia,
   jumpBack,
   jumpForward,
-  LIBVLC_OPTIONS,
-  listenerFields,
   networkMedia,
   orientationForTilt,
-  startHwAcc,
   wholeSeconds,
 } from './playerCore';
-import {
-  BottomBar,
-  BrightnessRow,
-  CentreControls,
-  HwAccPanel,
-  QualityEntry,
-  QualityPanel,
-  SpeedBar,
-  TopBar,
-} from './playerOverlay';
+import { usePlayerDialogs } from './playerDialogs';
+import { usePlayerKeys } from './playerKeys';
+import { NextEpisodeButton, useNextEpisode, type Episode, type SeriesList } from './nextEpisode';
+import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
+import { useMediaSession } from './useMediaSession';
+import { start, usePlayback } from './usePlayback';
+import { startState, type PlayerState } from './playerState';
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
-
-/** The state of one open player screen, with its start values. */
-export interface PlayerState {
-  title: string;
-  videoAddress: string;
-  movieId: string;
-  sliderValue: number;
-  positionText: string;
-  durationText: string;
-  positionValid: boolean;
-  brightness: number;
-  initialBrightness: number;
-  tilt: number;
-  controlsVisible: boolean;
-  speedBarVisible: boolean;
-  hwAccPanelVisible: boolean;
-  qualityPanelVisible: boolean;
-  hwAccLabel: string;
-  qualityLabel: string;
-  hwAccMode: HwDecoding;
-  seekPosition: number;
-  /** The address could not be parsed, so nothing plays and a message says so. */
-  unplayable: boolean;
-}
-
-const startState = (title: string, videoAddress: string, movieId: string): PlayerState => ({
-  title,
-  videoAddress,
-  movieId,
-  sliderValue: 0,
-  positionText: '',
-  durationText: '',
-  positionValid: false,
-  brightness: 1.0,
-  initialBrightness: 1.0,
-  tilt: 0.0,
-  controlsVisible: true,
-  speedBarVisible: false,
-  hwAccPanelVisible: false,
-  qualityPanelVisible: false,
-  hwAccLabel: startHwAcc.label,
-  qualityLabel: 'Default (720p)',
-  hwAccMode: startHwAcc.mode,
-  seekPosition: 0,
-  unplayable: false,
-});
-
-/** Platform calls are started, not waited for; a failure only reaches the debug log. */
-function start(call: Promise<unknown>): void {
-  call.catch((error: unknown) => console.debug('player platform call failed', error));
-}
-
-interface Playback {
-  instance: PlayerInstance;
-  /** Steps 6 to 8 of leaving: they run after the page has gone. */
-  finish(): Promise<void>;
-}
 
 export interface PlayerScreenProps {
   variant: PlayerVariant;
@@ -106,21 +45,31 @@ export interface PlayerScreenProps {
   /** A network address, or a file path for the offline player. */
   address: string;
   movieId?: string;
+  /** The poster, for the system's media controls. */
+  image?: string;
+  /** The episode list of a series player, where the next episode comes from. */
+  series?: SeriesList;
 }
 
 /** The one player screen; the four routes differ only by their variant. */
-export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerScreenProps) {
+export function PlayerScreen({
+  variant,
+  title,
+  address,
+  movieId = '',
+  image = '',
+  series,
+}: PlayerScreenProps) {
   const navigation = useAppNavigation();
   const size = useScreenSize();
   const insets = useSafeAreaInsets();
   const { snackBar, showSnackBar } = useSnackBar();
+  // The notice would lie over the controls, which fill the screen.
+  useNoOfflineNotice();
 
   const [state, setState] = useState(() => startState(title, address, movieId));
   const stateRef = useRef(state);
   const closed = useRef(false);
-  const playbackRef = useRef<Playback | null>(null);
-  const [instance, setInstance] = useState<PlayerInstance | null>(null);
-  const [dialog, setDialog] = useState<ChoiceRequest | null>(null);
 
   /** Changes the state and redraws; nothing reaches a closed screen. */
   const update = useCallback((change: Partial<PlayerState>) => {
@@ -129,54 +78,11 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     setState(stateRef.current);
   }, []);
 
-  /** Steps 6 and 7: the instance, discovery once it is initialised, then the state listener. */
-  const startPlayback = useCallback(
-    (media: string, hwDecoding: HwDecoding): Playback => {
-      const created = player.create({
-        media,
-        hwDecoding,
-        autoplay: true,
-        options: LIBVLC_OPTIONS,
-      });
-      const stopRendererLog = created.onRendererEvent((event) =>
-        console.debug(`onRendererHandler ${event.type} ${event.id} ${event.name}`),
-      );
-      let discoveryWatcher: (() => void) | null = () => {
-        if (closed.current || !created.value.initialised || !discoveryWatcher) return;
-        created.removeListener(discoveryWatcher);
-        discoveryWatcher = null;
-        start(created.startRendererDiscovery());
-      };
-      created.addListener(discoveryWatcher);
-
-      const listener = () => {
-        if (closed.current) return;
-        const value = created.value;
-        if (!value.initialised) return;
-        update(listenerFields(value));
-      };
-      created.addListener(listener);
-
-      // The instance is released whatever fails before it.
-      const finish = async () => {
-        try {
-          stopRendererLog();
-          if (created.value.initialised) await created.stopRendererDiscovery();
-        } finally {
-          try {
-            if (discoveryWatcher) created.removeListener(discoveryWatcher);
-            created.removeListener(listener);
-          } finally {
-            await created.release();
-          }
-        }
-      };
-
-      playbackRef.current = { instance: created, finish };
-      setInstance(created);
-      return playbackRef.current;
-    },
-    [update],
+  const { instance, current, startPlayback, stopPlayback } = usePlayback(update, closed);
+  const { dialog, _getRendererDevices, _getSubtitleTracks, _getAudioTracks } = usePlayerDialogs(
+    current,
+    closed,
+    showSnackBar,
   );
 
   /** Reads the screen brightness once; a reading after leaving is dropped. */
@@ -208,19 +114,16 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
       start(wakeLock.release());
       start(orientation.allow('portraitUp'));
       start(systemBars.show());
+      start(fullScreen.exit());
       stopTilt();
-      const playback = playbackRef.current;
-      playbackRef.current = null;
-      if (playback) start(playback.finish());
+      stopPlayback();
     };
-  }, [variant.media, startPlayback, update, _initPlatformState]);
+  }, [variant.media, startPlayback, stopPlayback, update, _initPlatformState]);
 
   // Every redraw sets the allowed orientation again, from the latest tilt.
   useEffect(() => {
     if (!closed.current) start(orientation.allow(orientationForTilt(state.tilt)));
   });
-
-  const current = () => playbackRef.current?.instance ?? null;
 
   const toggleControls = useCallback(
     () => update({ controlsVisible: !stateRef.current.controlsVisible }),
@@ -249,63 +152,43 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     start(playing.value.playing ? playing.pause() : playing.play());
   };
 
-  const ask = (request: Omit<ChoiceRequest, 'answer'>) =>
-    new Promise<Choice>((resolve) =>
-      setDialog({
-        ...request,
-        answer: (choice) => {
-          setDialog(null);
-          resolve(choice);
-        },
-      }),
-    );
-
-  const _getRendererDevices = async () => {
+  const play = (on: boolean) => {
     const playing = current();
-    if (!playing?.value.initialised) return;
-    const renderers = await playing.getRenderers();
-    if (closed.current) return;
-    if (!renderers || renderers.size === 0) {
-      showSnackBar('No Display Device Found!');
-      return;
-    }
-    const choice = await ask({
-      title: 'Display Devices',
-      rows: [...renderers].map(([id, name]) => ({ id, label: name })),
-      lastRow: 'Disconnect',
-    });
-    if (closed.current) return;
-    // Any way out but a renderer row stops a running cast.
-    await playing.castToRenderer(choice.kind === 'row' ? choice.id : null);
+    if (playing) start(on ? playing.play() : playing.pause());
   };
 
-  const chooseTrack = async (kind: 'subtitle' | 'audio') => {
-    const playing = current();
-    if (!playing?.value.playing) return;
-    const tracks =
-      kind === 'subtitle' ? await playing.getSubtitleTracks() : await playing.getAudioTracks();
-    if (closed.current || !tracks || tracks.size === 0) return;
-    const choice = await ask({
-      title: kind === 'subtitle' ? 'Select Subtitle' : 'Select Audio',
-      rows: [...tracks].map(([id, name]) => ({ id: String(id), label: name })),
-      lastRow: 'Disable',
-    });
-    if (closed.current || choice.kind === 'dismissed') return;
-    const id = choice.kind === 'row' ? Number(choice.id) : -1;
-    await (kind === 'subtitle' ? playing.setSubtitleTrack(id) : playing.setAudioTrack(id));
-  };
+  useMediaSession(
+    state.title,
+    image,
+    {
+      play: () => play(true),
+      pause: () => play(false),
+      jumpBack: () => jump(jumpBack),
+      jumpForward: () => jump(jumpForward),
+      seekTo: _onSliderPositionChanged,
+    },
+    instance?.value,
+  );
 
-  const _getSubtitleTracks = () => chooseTrack('subtitle');
-  const _getAudioTracks = () => chooseTrack('audio');
+  usePlayerKeys(
+    {
+      playPause,
+      jumpBack: () => jump(jumpBack),
+      jumpForward: () => jump(jumpForward),
+      fullScreen: () => start(fullScreen.toggle()),
+      mute: () => {
+        const playing = current();
+        if (playing?.toggleMute) start(playing.toggleMute());
+      },
+      // Full screen goes first; the browser itself also leaves it on Escape.
+      escape: () => (fullScreen.active() ? start(fullScreen.exit()) : navigation.goBack()),
+    },
+    dialog === null,
+  );
 
-  const chooseQuality = ({
-    title: qualityLabel,
-    video: videoAddress,
-  }: {
-    title: string;
-    video: string;
-  }) => {
-    update({ videoAddress, qualityLabel, qualityPanelVisible: false });
+  /** Plays another address on the running instance, or says it cannot be played. */
+  const playAddress = (videoAddress: string) => {
+    update({ videoAddress });
     const media = networkMedia(videoAddress);
     const playing = current();
     if (!media) {
@@ -318,6 +201,22 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
     if (playing) start(playing.setMedia(media, stateRef.current.hwAccMode, true));
     else startPlayback(media, stateRef.current.hwAccMode);
   };
+
+  const chooseQuality = ({ title: qualityLabel, video }: { title: string; video: string }) => {
+    update({ qualityLabel, qualityPanelVisible: false });
+    playAddress(video);
+  };
+
+  const playEpisode = (episode: Episode) => {
+    update({ title: episode.title });
+    navigation.setParams({ title: episode.title, video: episode.video });
+    playAddress(episode.video);
+  };
+  const episode = useMemo(
+    () => ({ title: state.title, video: state.videoAddress }),
+    [state.title, state.videoAddress],
+  );
+  const nextEpisode = useNextEpisode(series, episode, instance?.value, playEpisode);
 
   const withQualityPanel = variant.qualityButton === 'panel';
   const qualities = useLiveQuery(
@@ -344,6 +243,11 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
           onCast={() => start(_getRendererDevices())}
           onSubtitles={() => start(_getSubtitleTracks())}
           onAudio={() => start(_getAudioTracks())}
+          onPictureInPicture={
+            value?.initialised && instance?.pictureInPictureAvailable?.()
+              ? () => start(instance.togglePictureInPicture!())
+              : undefined
+          }
         />
       ) : null}
       {state.controlsVisible ? (
@@ -411,6 +315,14 @@ export function PlayerScreen({ variant, title, address, movieId = '' }: PlayerSc
             update({ brightness: next });
             start(brightness.set(next));
           }}
+        />
+      ) : null}
+      {nextEpisode.secondsLeft !== null ? (
+        <NextEpisodeButton
+          secondsLeft={nextEpisode.secondsLeft}
+          insetRight={insets.right}
+          speedBarVisible={state.speedBarVisible}
+          onPress={nextEpisode.startNow}
         />
       ) : null}
       <ChoiceDialog

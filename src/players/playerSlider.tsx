@@ -1,22 +1,11 @@
-import Slider from '@react-native-community/slider';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import { colors } from '../theme';
+import type { PlayerSliderProps } from './playerSlider.types';
 
-export interface PlayerSliderProps {
-  value: number;
-  maximum: number;
-  disabled?: boolean;
-  onValueChange: (value: number) => void;
-  label: string;
-  style?: StyleProp<ViewStyle>;
-}
-
-// The slider package treats a value of 0 as "no value" and leaves the thumb where it was, so 0
-// is handed over as a value too small to see.
-const AT_START = 1e-9;
-
-/** A continuous slider from 0 to `maximum`. */
+// The browser's own range input: it follows the pointer correctly inside a rotated parent,
+// which the slider package's web build (reading only the page's x) does not.
 export function PlayerSlider({
   value,
   maximum,
@@ -26,17 +15,24 @@ export function PlayerSlider({
   style,
 }: PlayerSliderProps) {
   return (
-    <Slider
-      style={style}
-      value={value > 0 ? value : AT_START}
-      minimumValue={0}
-      maximumValue={maximum}
-      disabled={disabled}
-      onValueChange={onValueChange}
-      minimumTrackTintColor={colors.teal}
-      maximumTrackTintColor="rgba(255, 255, 255, 0.45)"
-      thumbTintColor={disabled ? colors.grey : colors.teal}
-      accessibilityLabel={label}
-    />
+    <View style={[{ justifyContent: 'center' }, style]}>
+      {createElement('input', {
+        type: 'range',
+        min: 0,
+        max: maximum,
+        step: 'any',
+        value,
+        disabled,
+        'aria-label': label,
+        onChange: (event: { currentTarget: HTMLInputElement }) =>
+          onValueChange(Number(event.currentTarget.value)),
+        style: {
+          width: '100%',
+          margin: 0,
+          accentColor: disabled ? colors.grey : colors.teal,
+          cursor: disabled ? 'default' : 'pointer',
+        },
+      })}
+    </View>
   );
 }

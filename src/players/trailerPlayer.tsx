@@ -3,6 +3,8 @@ import { PlayerScreen } from './playerScreen';
 import { variants } from './variants';
 
 export function TrailerPlayer() {
-  const { title, video } = useRouteParams<'TrailerPlayer'>();
-  return <PlayerScreen variant={variants.TrailerPlayer} title={title} address={video} />;
+  const { title, video, image } = useRouteParams<'TrailerPlayer'>();
+  return (
+    <PlayerScreen variant={variants.TrailerPlayer} title={title} address={video} image={image} />
+  );
 }

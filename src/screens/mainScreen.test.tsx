@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,10 +5,10 @@ import { queries } from '../models/queries';
 import { setVersionAnswer } from '../platform/appInfo.fake';
 import { messagingCalls } from '../platform/messaging.fake';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
+import { renderPages } from '../testing/pages';
 import { checkVersion, MainScreen, type LaterTabs } from './mainScreen';
 
 const backend = emulatorBackend();
-const Stack = createStackNavigator();
 const announcement = {
   link: 'http://x/app.apk',
   title: 'Reelvane-9',
@@ -27,15 +25,7 @@ const laterTabs: LaterTabs = {
 };
 const Main = () => <MainScreen laterTabs={laterTabs} />;
 
-function renderMain() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={Main} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderMain = () => renderPages({ Main }, 'Main');
 
 const announce = (data: Record<string, unknown>) =>
   act(() => backend.write('appUpdate/latest', data));

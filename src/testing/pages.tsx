@@ -26,7 +26,8 @@ function probe(name: string) {
 
 /**
  * Renders the pages under test in one stack (toasts included), with a probe for every page in
- * `probes` that is not under test. Answers the navigator, to read the pages it holds.
+ * `probes` that is not under test. `under` puts a page beneath the first one, so that Back has
+ * somewhere to go. Answers the navigator, to read the pages it holds.
  */
 export function renderPages(
   pages: Partial<Record<RouteName, ComponentType>>,
@@ -35,16 +36,24 @@ export function renderPages(
   {
     probes = ['Login', 'OTPScreen', 'Main'],
     options,
+    under,
   }: {
     probes?: RouteName[];
     options?: (name: RouteName) => ScreenOptions | undefined;
+    under?: { name: RouteName; params?: object };
   } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = [...new Set([...(Object.keys(pages) as RouteName[]), ...probes])];
-  render(
+  const names = [
+    ...new Set([...(Object.keys(pages) as RouteName[]), ...probes, ...(under ? [under.name] : [])]),
+  ];
+  const initialState = under && {
+    index: 1,
+    routes: [under, { name: initial, params: initialParams }],
+  };
+  const view = render(
     <RootSiblingParent>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
           {names.map((name) => (
             <Stack.Screen
@@ -61,6 +70,7 @@ export function renderPages(
   );
   return {
     navigation,
+    unmount: view.unmount,
     /** The names of the pages on the stack, bottom first. */
     stack: () => navigation.getRootState()?.routes.map((route) => route.name),
     /** The page on top, once it has been pushed, with exactly the params it got. */

@@ -21,7 +21,7 @@ const pages = [
     'MovieDetail',
     movie,
     'MoviePlayer',
-    { title: 'Paper Moon', video: 'http://v/m.mp4', movieId: 'm42' },
+    { title: 'Paper Moon', video: 'http://v/m.mp4', movieId: 'm42', image: 'http://i/m.jpg' },
   ],
   ['ToptenPre', topTen, 'TrailerPlayer', { title: 'Crimson', video: 'http://v/t.mp4' }],
 ] as const;

@@ -12,7 +12,7 @@ export function MovieDetail() {
       detail={detail}
       id={id}
       video={video}
-      onPlay={() => navigation.push('MoviePlayer', { title, video, movieId: id })}
+      onPlay={() => navigation.push('MoviePlayer', { title, video, movieId: id, image })}
     />
   );
 }

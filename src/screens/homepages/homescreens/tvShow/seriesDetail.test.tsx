@@ -116,12 +116,17 @@ describe('series detail', () => {
     expect(await app.topPage('TrailerPlayer')).toStrictEqual({
       title: 'Foo',
       video: 'http://v/trailer.mp4',
+      image: 'http://i/foo.jpg',
     });
     act(() => app.navigation.goBack());
     fireEvent.press(await findButton('S1E2 Storm'));
+    // The episode list it came from goes along, for the next episode.
     expect(await app.topPage('SeriesPlayer')).toStrictEqual({
       title: 'S1E2 Storm',
       video: 'http://v/e4.mp4',
+      image: 'http://i/foo.jpg',
+      seriesId: params.id,
+      season: 'S1',
     });
   });
 

@@ -120,7 +120,13 @@ function SeriesPage({ id, trailer, series }: { id: string; trailer: string; seri
           corners="both"
         />
         <Pressable
-          onPress={() => navigation.push('TrailerPlayer', { title: series.title, video: trailer })}
+          onPress={() =>
+            navigation.push('TrailerPlayer', {
+              title: series.title,
+              video: trailer,
+              image: series.image,
+            })
+          }
           style={[styles.trailer, { left: (w - 200) / 2 }]}
           accessibilityRole="button"
           accessibilityLabel="Trailer"
@@ -153,7 +159,15 @@ function SeriesPage({ id, trailer, series }: { id: string; trailer: string; seri
           <ItemBoundary key={boundaryKey(item)}>
             <EpisodeCard
               doc={item}
-              onPlay={(title, video) => navigation.push('SeriesPlayer', { title, video })}
+              onPlay={(title, video) =>
+                navigation.push('SeriesPlayer', {
+                  title,
+                  video,
+                  image: series.image,
+                  seriesId: id,
+                  season,
+                })
+              }
               onAdd={(entry) => void addToListWithToast(uid, item.id, entry, 'center')}
               onDownload={(episodeTitle, video) =>
                 setDownload({

@@ -1,20 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
-import { hwAccChoices, type HwAccChoice } from './playerCore';
+import {
+  BAR_BACKGROUND,
+  BOTTOM_BAR_HEIGHT,
+  look,
+  SPEED_BAR_HEIGHT,
+  TOP_BAR_HEIGHT,
+  type IconName,
+} from './overlayLook';
 import { PlayerSlider } from './playerSlider';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-export const TOP_BAR_HEIGHT = 60;
-export const BOTTOM_BAR_HEIGHT = 100;
-const SPEED_BAR_HEIGHT = 50;
 const CENTRE_ROW_HEIGHT = 84;
-const PANEL = { width: 150, height: 200, left: 40, aboveCentre: 120 };
-const BRIGHTNESS = { right: 20, aboveCentre: 40, height: 36 };
-const BAR_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
 
 function IconButton({
   icon,
@@ -33,7 +31,7 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.iconButton, pressed && look.pressed]}
     >
       <MaterialIcons name={icon} size={size} color={colors.white} />
     </Pressable>
@@ -48,6 +46,7 @@ export function TopBar({
   onCast,
   onSubtitles,
   onAudio,
+  onPictureInPicture,
 }: {
   title: string;
   insetLeft: number;
@@ -56,6 +55,8 @@ export function TopBar({
   onCast: () => void;
   onSubtitles: () => void;
   onAudio: () => void;
+  /** Left out where the browser has no picture-in-picture. */
+  onPictureInPicture?: () => void;
 }) {
   return (
     <View
@@ -66,6 +67,13 @@ export function TopBar({
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {onPictureInPicture ? (
+        <IconButton
+          icon="picture-in-picture-alt"
+          label="Picture in picture"
+          onPress={onPictureInPicture}
+        />
+      ) : null}
       <IconButton icon="cast" label="Cast" onPress={onCast} />
       <IconButton icon="subtitles" label="Subtitles" onPress={onSubtitles} />
       <IconButton icon="audiotrack" label="Audio track" onPress={onAudio} />
@@ -122,7 +130,7 @@ function BarButton({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={inert ? { disabled: true } : undefined}
-      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.barButton, pressed && look.pressed]}
     >
       <MaterialIcons name={icon} size={20} color={colors.white} />
       <Text style={styles.barButtonText} numberOfLines={1}>
@@ -172,7 +180,7 @@ export function BottomBar({
           {positionText}
         </Text>
         <PlayerSlider
-          style={styles.slider}
+          style={look.slider}
           value={sliderValue}
           maximum={sliderMaximum}
           disabled={!sliderEnabled}
@@ -215,7 +223,7 @@ export function SpeedBar({ onRate }: { onRate: (rate: number) => void }) {
           onPress={() => onRate(rate)}
           accessibilityRole="button"
           accessibilityLabel={text}
-          style={({ pressed }) => [styles.speedButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.speedButton, pressed && look.pressed]}
         >
           <Text style={styles.speedText}>{text}</Text>
         </Pressable>
@@ -224,150 +232,7 @@ export function SpeedBar({ onRate }: { onRate: (rate: number) => void }) {
   );
 }
 
-function Panel({
-  centreY,
-  label,
-  children,
-}: {
-  centreY: number;
-  label: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.panel, { top: centreY - PANEL.aboveCentre }]} accessibilityLabel={label}>
-      {children}
-    </View>
-  );
-}
-
-/** The quality variants, or "Not Available" before the first answer of their query. */
-export function QualityPanel({
-  centreY,
-  entries,
-  currentLabel,
-}: {
-  centreY: number;
-  entries: ReactNode[] | null;
-  currentLabel: string;
-}) {
-  return (
-    <Panel centreY={centreY} label="Quality panel">
-      <Text style={styles.panelHeading} accessibilityRole="header">
-        Select Quality
-      </Text>
-      {entries ? (
-        <ScrollView style={styles.panelList} accessibilityLabel={`Current quality ${currentLabel}`}>
-          {entries}
-        </ScrollView>
-      ) : (
-        <Text style={styles.panelNote}>Not Available</Text>
-      )}
-    </Panel>
-  );
-}
-
-export function QualityEntry({
-  title,
-  current,
-  onPress,
-}: {
-  title: string;
-  current: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: current }}
-      style={({ pressed }) => [styles.panelRow, pressed && styles.pressed]}
-    >
-      <Text style={[styles.panelRowText, current && styles.panelRowCurrent]} numberOfLines={1}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
-export function HwAccPanel({
-  centreY,
-  onChoose,
-}: {
-  centreY: number;
-  onChoose: (choice: HwAccChoice) => void;
-}) {
-  return (
-    <Panel centreY={centreY} label="HwAcc panel">
-      <Text style={styles.panelHeading} accessibilityRole="header">
-        HwAcc Settings
-      </Text>
-      <Text style={styles.panelHint} numberOfLines={2}>
-        Set Hardware Acceleration to get better video frame rates
-      </Text>
-      {hwAccChoices.map((choice) => (
-        <Pressable
-          key={choice.text}
-          onPress={() => onChoose(choice)}
-          accessibilityRole="button"
-          accessibilityLabel={choice.text}
-          style={({ pressed }) => [styles.hwAccButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.hwAccText}>{choice.text}</Text>
-        </Pressable>
-      ))}
-    </Panel>
-  );
-}
-
-/** The length of the brightness row: it rises from its corner, so it must stay below the top bar. */
-export function brightnessRowWidth(width: number, height: number): number {
-  const top = height / 2 - BRIGHTNESS.aboveCentre;
-  return Math.round(Math.min(200, Math.max(96, Math.min(top - TOP_BAR_HEIGHT - 4, width * 0.3))));
-}
-
-/**
- * A row of dim sun, slider and bright sun, laid out from the right edge and then turned a
- * quarter turn counter-clockwise about its top-left corner, so it rises upright from there.
- */
-export function BrightnessRow({
-  width,
-  height,
-  value,
-  onChange,
-}: {
-  width: number;
-  height: number;
-  value: number;
-  onChange: (value: number) => void;
-}) {
-  const rowWidth = brightnessRowWidth(width, height);
-  return (
-    <View
-      style={[
-        styles.brightnessRow,
-        {
-          width: rowWidth,
-          left: width - BRIGHTNESS.right - rowWidth,
-          top: height / 2 - BRIGHTNESS.aboveCentre,
-        },
-      ]}
-    >
-      <MaterialIcons name="brightness-low" size={18} color={colors.white} />
-      <PlayerSlider
-        style={styles.slider}
-        value={value}
-        maximum={1}
-        onValueChange={onChange}
-        label="Brightness"
-      />
-      <MaterialIcons name="brightness-high" size={18} color={colors.white} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.14)' },
   iconButton: { padding: 8, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',
@@ -414,7 +279,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  slider: { flex: 1, height: 32, marginHorizontal: 8 },
   buttonLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -448,39 +312,4 @@ const styles = StyleSheet.create({
   },
   speedButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18 },
   speedText: { color: colors.white, fontSize: 15, fontWeight: '500' },
-  panel: {
-    position: 'absolute',
-    left: PANEL.left,
-    width: PANEL.width,
-    height: PANEL.height,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
-  },
-  panelHeading: { color: colors.white, fontWeight: 'bold', fontSize: 14, marginBottom: 6 },
-  panelNote: { color: colors.grey, fontSize: 13, marginTop: 8 },
-  panelList: { flex: 1 },
-  panelRow: { paddingVertical: 8, paddingHorizontal: 6, borderRadius: 4 },
-  panelRowText: { color: colors.white, fontSize: 14 },
-  panelRowCurrent: { color: colors.teal300, fontWeight: 'bold' },
-  panelHint: { color: colors.grey, fontSize: 10, lineHeight: 13, marginBottom: 6 },
-  hwAccButton: {
-    paddingVertical: 7,
-    marginVertical: 2,
-    borderRadius: 4,
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 150, 136, 0.35)',
-  },
-  hwAccText: { color: colors.white, fontSize: 14, fontWeight: '500' },
-  brightnessRow: {
-    position: 'absolute',
-    height: BRIGHTNESS.height,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    borderRadius: BRIGHTNESS.height / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    transformOrigin: 'left top',
-    transform: [{ rotate: '-90deg' }],
-  },
 });
