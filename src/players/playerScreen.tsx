@@ -11,6 +11,7 @@ import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
 import type { HwDecoding } from '../platform/player.types';
+import type { ResumeRoute } from '../models/watchProgress';
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
@@ -33,8 +34,10 @@ import {
 import { usePlayerDialogs } from './playerDialogs';
 import { usePlayerKeys } from './playerKeys';
 import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
+import { StartOver } from './startOver';
 import { useMediaSession } from './useMediaSession';
 import { start, usePlayback } from './usePlayback';
+import { useResume } from './useResume';
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
 
@@ -92,6 +95,8 @@ export interface PlayerScreenProps {
   movieId?: string;
   /** The poster, for the system's media controls. */
   image?: string;
+  /** Where the place in this video is kept, if it is. */
+  resume?: ResumeRoute;
 }
 
 /** The one player screen; the four routes differ only by their variant. */
@@ -101,6 +106,7 @@ export function PlayerScreen({
   address,
   movieId = '',
   image = '',
+  resume,
 }: PlayerScreenProps) {
   const navigation = useAppNavigation();
   const size = useScreenSize();
@@ -119,6 +125,10 @@ export function PlayerScreen({
   }, []);
 
   const { instance, current, startPlayback, stopPlayback } = usePlayback(update, closed);
+  const resumed = useResume(
+    resume ? { route: resume, address, title, image, movieId } : null,
+    instance,
+  );
   const { dialog, _getRendererDevices, _getSubtitleTracks, _getAudioTracks } = usePlayerDialogs(
     current,
     closed,
@@ -346,6 +356,7 @@ export function PlayerScreen({
           }}
         />
       ) : null}
+      {resumed.offer ? <StartOver onPress={resumed.startOver} bottom={insets.bottom + 72} /> : null}
       <ChoiceDialog
         request={dialog}
         tone={variant.dialogTone}

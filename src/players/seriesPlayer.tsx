@@ -4,5 +4,12 @@ import { variants } from './variants';
 
 export function SeriesPlayer() {
   const { title, video } = useRouteParams<'SeriesPlayer'>();
-  return <PlayerScreen variant={variants.SeriesPlayer} title={title} address={video} />;
+  return (
+    <PlayerScreen
+      resume="SeriesPlayer"
+      variant={variants.SeriesPlayer}
+      title={title}
+      address={video}
+    />
+  );
 }
