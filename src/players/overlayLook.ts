@@ -6,6 +6,7 @@ export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const TOP_BAR_HEIGHT = 60;
 export const BOTTOM_BAR_HEIGHT = 100;
+export const SPEED_BAR_HEIGHT = 50;
 export const BAR_BACKGROUND = 'rgba(0, 0, 0, 0.55)';
 
 /** What the bars and panels of the overlay share. */

@@ -6,12 +6,12 @@ import {
   BAR_BACKGROUND,
   BOTTOM_BAR_HEIGHT,
   look,
+  SPEED_BAR_HEIGHT,
   TOP_BAR_HEIGHT,
   type IconName,
 } from './overlayLook';
 import { PlayerSlider } from './playerSlider';
 
-const SPEED_BAR_HEIGHT = 50;
 const CENTRE_ROW_HEIGHT = 84;
 
 function IconButton({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,17 @@ import { brightness } from '../platform/brightness';
 import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
+<<<<<<< HEAD
 import type { HwDecoding } from '../platform/player.types';
 import type { ResumeRoute } from '../models/watchProgress';
+=======
+>>>>>>> h/player
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from '../widgets/itemBoundary';
+import { useNoOfflineNotice } from '../widgets/offlineNotice';
 import { useScreenSize } from '../widgets/screenSize';
 import { useSnackBar } from '../widgets/snackBar';
 import { BrightnessRow } from './brightnessRow';
@@ -28,64 +32,22 @@ import {
   jumpForward,
   networkMedia,
   orientationForTilt,
-  startHwAcc,
   wholeSeconds,
 } from './playerCore';
 import { usePlayerDialogs } from './playerDialogs';
 import { usePlayerKeys } from './playerKeys';
+import { NextEpisodeButton, useNextEpisode, type Episode, type SeriesList } from './nextEpisode';
 import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
 import { StartOver } from './startOver';
 import { useMediaSession } from './useMediaSession';
 import { start, usePlayback } from './usePlayback';
+<<<<<<< HEAD
 import { useResume } from './useResume';
+=======
+import { startState, type PlayerState } from './playerState';
+>>>>>>> h/player
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
-
-/** The state of one open player screen, with its start values. */
-export interface PlayerState {
-  title: string;
-  videoAddress: string;
-  movieId: string;
-  sliderValue: number;
-  positionText: string;
-  durationText: string;
-  positionValid: boolean;
-  brightness: number;
-  initialBrightness: number;
-  tilt: number;
-  controlsVisible: boolean;
-  speedBarVisible: boolean;
-  hwAccPanelVisible: boolean;
-  qualityPanelVisible: boolean;
-  hwAccLabel: string;
-  qualityLabel: string;
-  hwAccMode: HwDecoding;
-  seekPosition: number;
-  /** The address could not be parsed, so nothing plays and a message says so. */
-  unplayable: boolean;
-}
-
-const startState = (title: string, videoAddress: string, movieId: string): PlayerState => ({
-  title,
-  videoAddress,
-  movieId,
-  sliderValue: 0,
-  positionText: '',
-  durationText: '',
-  positionValid: false,
-  brightness: 1.0,
-  initialBrightness: 1.0,
-  tilt: 0.0,
-  controlsVisible: true,
-  speedBarVisible: false,
-  hwAccPanelVisible: false,
-  qualityPanelVisible: false,
-  hwAccLabel: startHwAcc.label,
-  qualityLabel: 'Default (720p)',
-  hwAccMode: startHwAcc.mode,
-  seekPosition: 0,
-  unplayable: false,
-});
 
 export interface PlayerScreenProps {
   variant: PlayerVariant;
@@ -95,8 +57,13 @@ export interface PlayerScreenProps {
   movieId?: string;
   /** The poster, for the system's media controls. */
   image?: string;
+<<<<<<< HEAD
   /** Where the place in this video is kept, if it is. */
   resume?: ResumeRoute;
+=======
+  /** The episode list of a series player, where the next episode comes from. */
+  series?: SeriesList;
+>>>>>>> h/player
 }
 
 /** The one player screen; the four routes differ only by their variant. */
@@ -106,12 +73,18 @@ export function PlayerScreen({
   address,
   movieId = '',
   image = '',
+<<<<<<< HEAD
   resume,
+=======
+  series,
+>>>>>>> h/player
 }: PlayerScreenProps) {
   const navigation = useAppNavigation();
   const size = useScreenSize();
   const insets = useSafeAreaInsets();
   const { snackBar, showSnackBar } = useSnackBar();
+  // The notice would lie over the controls, which fill the screen.
+  useNoOfflineNotice();
 
   const [state, setState] = useState(() => startState(title, address, movieId));
   const stateRef = useRef(state);
@@ -236,14 +209,9 @@ export function PlayerScreen({
     dialog === null,
   );
 
-  const chooseQuality = ({
-    title: qualityLabel,
-    video: videoAddress,
-  }: {
-    title: string;
-    video: string;
-  }) => {
-    update({ videoAddress, qualityLabel, qualityPanelVisible: false });
+  /** Plays another address on the running instance, or says it cannot be played. */
+  const playAddress = (videoAddress: string) => {
+    update({ videoAddress });
     const media = networkMedia(videoAddress);
     const playing = current();
     if (!media) {
@@ -256,6 +224,22 @@ export function PlayerScreen({
     if (playing) start(playing.setMedia(media, stateRef.current.hwAccMode, true));
     else startPlayback(media, stateRef.current.hwAccMode);
   };
+
+  const chooseQuality = ({ title: qualityLabel, video }: { title: string; video: string }) => {
+    update({ qualityLabel, qualityPanelVisible: false });
+    playAddress(video);
+  };
+
+  const playEpisode = (episode: Episode) => {
+    update({ title: episode.title });
+    navigation.setParams({ title: episode.title, video: episode.video });
+    playAddress(episode.video);
+  };
+  const episode = useMemo(
+    () => ({ title: state.title, video: state.videoAddress }),
+    [state.title, state.videoAddress],
+  );
+  const nextEpisode = useNextEpisode(series, episode, instance?.value, playEpisode);
 
   const withQualityPanel = variant.qualityButton === 'panel';
   const qualities = useLiveQuery(
@@ -356,7 +340,17 @@ export function PlayerScreen({
           }}
         />
       ) : null}
+<<<<<<< HEAD
       {resumed.offer ? <StartOver onPress={resumed.startOver} bottom={insets.bottom + 72} /> : null}
+=======
+      {nextEpisode.secondsLeft !== null ? (
+        <NextEpisodeButton
+          secondsLeft={nextEpisode.secondsLeft}
+          insetRight={insets.right}
+          onPress={nextEpisode.startNow}
+        />
+      ) : null}
+>>>>>>> h/player
       <ChoiceDialog
         request={dialog}
         tone={variant.dialogTone}

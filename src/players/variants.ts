@@ -12,7 +12,8 @@ export interface PlayerVariant {
 }
 
 // A HwAcc choice only stores the mode; it reaches libVLC when a media is set, which only the
-// movie player's quality change does. The others keep the mode they were created with (off).
+// movie player's quality change and the series player's next episode do. Otherwise a player keeps
+// the mode it was created with (off).
 export const variants = {
   MoviePlayer: { media: 'network', qualityButton: 'panel', dialogTone: 'dark' },
   SeriesPlayer: { media: 'network', qualityButton: 'fixed', dialogTone: 'light' },
