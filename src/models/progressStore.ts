@@ -47,7 +47,7 @@ export async function readProgress({
   });
 }
 
-export function saveProgress(
+export async function saveProgress(
   { route, address, uid }: ProgressTarget,
   entry: Omit<WatchProgress, 'route' | 'video' | 'at'>,
 ): Promise<void> {
@@ -62,7 +62,7 @@ export function saveProgress(
   return database.setDocument(progressPath(uid, address), { ...data });
 }
 
-export function clearProgress({ route, address, uid }: ProgressTarget): Promise<void> {
+export async function clearProgress({ route, address, uid }: ProgressTarget): Promise<void> {
   if (route === 'OffPlayer') return secureStore.deleteItem(deviceKey(address));
   if (!uid) return Promise.resolve();
   return database.deleteInTransaction(progressPath(uid, address));

@@ -10,11 +10,7 @@ import { brightness } from '../platform/brightness';
 import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
-<<<<<<< HEAD
-import type { HwDecoding } from '../platform/player.types';
 import type { ResumeRoute } from '../models/watchProgress';
-=======
->>>>>>> h/player
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
@@ -41,11 +37,8 @@ import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
 import { StartOver } from './startOver';
 import { useMediaSession } from './useMediaSession';
 import { start, usePlayback } from './usePlayback';
-<<<<<<< HEAD
 import { useResume } from './useResume';
-=======
 import { startState, type PlayerState } from './playerState';
->>>>>>> h/player
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
 
@@ -57,13 +50,10 @@ export interface PlayerScreenProps {
   movieId?: string;
   /** The poster, for the system's media controls. */
   image?: string;
-<<<<<<< HEAD
   /** Where the place in this video is kept, if it is. */
   resume?: ResumeRoute;
-=======
   /** The episode list of a series player, where the next episode comes from. */
   series?: SeriesList;
->>>>>>> h/player
 }
 
 /** The one player screen; the four routes differ only by their variant. */
@@ -73,11 +63,8 @@ export function PlayerScreen({
   address,
   movieId = '',
   image = '',
-<<<<<<< HEAD
   resume,
-=======
   series,
->>>>>>> h/player
 }: PlayerScreenProps) {
   const navigation = useAppNavigation();
   const size = useScreenSize();
@@ -340,9 +327,7 @@ export function PlayerScreen({
           }}
         />
       ) : null}
-<<<<<<< HEAD
       {resumed.offer ? <StartOver onPress={resumed.startOver} bottom={insets.bottom + 72} /> : null}
-=======
       {nextEpisode.secondsLeft !== null ? (
         <NextEpisodeButton
           secondsLeft={nextEpisode.secondsLeft}
@@ -350,7 +335,6 @@ export function PlayerScreen({
           onPress={nextEpisode.startNow}
         />
       ) : null}
->>>>>>> h/player
       <ChoiceDialog
         request={dialog}
         tone={variant.dialogTone}

@@ -24,6 +24,15 @@ export interface ResumeSubject {
 
 const US_PER_MS = 1000;
 
+/** The user whose places these are; none where the app has no sign-in running. */
+function signedInUid(): string | null {
+  try {
+    return auth.currentUser()?.uid ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Keeps the place of the video the player shows: starts at a saved place (offering "Start over"
  * for a while), and writes the place while it plays (at most every ten seconds), on pause and on
@@ -43,7 +52,7 @@ export function useResume(subject: ResumeSubject | null, instance: PlayerInstanc
     const target: ProgressTarget = {
       route: about.route,
       address: about.address,
-      uid: auth.currentUser()?.uid ?? null,
+      uid: signedInUid(),
     };
     let saved: number | null | undefined;
     let applied = false;
