@@ -13,10 +13,12 @@ export default defineConfig({
   outputDir: `./test-results/${runName}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // The journeys share one seeded emulator (and the update announcement), so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // One demo for all; each test has a Firestore project and a user of its own (e2e/steps.ts), so
+  // the tests run side by side in any order.
+  workers: Number(process.env.REELVANE_E2E_WORKERS ?? 4),
+  fullyParallel: true,
+  // A test that needs a second try is a failed test.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: `test-results/${runName}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${e2ePorts.web}`,
@@ -37,7 +39,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node scripts/demo.js',
+    // REELVANE_E2E_KEEP_BUILD=1 serves the last build for these ports as it is (after a first run).
+    command: `node scripts/demo.js${process.env.REELVANE_E2E_KEEP_BUILD ? ' --no-build' : ''}`,
     url: `http://127.0.0.1:${e2ePorts.web}/`,
     timeout: 240_000,
     reuseExistingServer: false,

@@ -5,7 +5,6 @@
 // reaches the dialog's bar.
 // Usage: node bench/download.js [--mb 200] [--rate 25] [--keep-build]
 //   --rate: the server's pace in MB/s (0: as fast as it can)
-const { spawn } = require('node:child_process');
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const path = require('node:path');
@@ -13,6 +12,7 @@ const path = require('node:path');
 const { chromium } = require('@playwright/test');
 const { chromiumPath } = require('../scripts/chromium');
 const { adminGet, adminSet } = require('../scripts/firestoreAdmin');
+const { startDemo } = require('./demoHarness');
 
 const root = path.resolve(__dirname, '..');
 const arg = (name, fallback) => {
@@ -53,32 +53,6 @@ function startServer() {
     pump();
   });
   return new Promise((resolve) => server.listen(ports.server, '127.0.0.1', () => resolve(server)));
-}
-
-function startDemo() {
-  const args = [
-    'scripts/demo.js',
-    ...(process.argv.includes('--keep-build') ? ['--no-build'] : []),
-  ];
-  const demo = spawn(process.execPath, args, {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      REELVANE_WEB_PORT: String(ports.web),
-      REELVANE_FIRESTORE_PORT: String(ports.firestore),
-      REELVANE_AUTH_PORT: String(ports.auth),
-      REELVANE_DIST: 'dist-bench-download',
-    },
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    demo.stdout.on('data', (data) => {
-      out += data;
-      if (out.includes('Reelvane is running')) resolve(demo);
-    });
-    demo.on('exit', (code) => reject(new Error(`the demo stopped (${code})`)));
-  });
 }
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
@@ -143,7 +117,7 @@ async function measure(page) {
 
 async function run() {
   const server = await startServer();
-  const demo = await startDemo();
+  const demo = await startDemo(ports, path.join(root, 'dist-bench-download'));
   const movie = await adminGet(target, 'newmov/m01');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -174,7 +148,7 @@ async function run() {
     await adminSet(target, 'newmov/m01', movie);
     await browser.close();
     server.close();
-    demo.kill('SIGTERM');
+    await demo.stop();
   }
 }
 

@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/shots/${name}.png` });
+import { openLoginPage, signIn, skipSplash, tabBar } from './session';
+import { expect, fadedIn, own, shot, test } from './steps';
 
 /** The newest code the Auth emulator "sent" to the number. */
 async function smsCodeFor(phoneNumber: string): Promise<string> {
@@ -48,7 +46,7 @@ test('the login page focuses the country code and keeps the number fields to dig
 test('phone sign-in: a wrong code says "Invalid OTP", the right one reaches the main screen', async ({
   page,
 }) => {
-  const number = '9876501234';
+  const number = own.phone;
   await openLoginPage(page);
   await page.getByLabel('Country code').fill('91');
   await page.getByLabel('Phone Number').fill(number);
@@ -84,8 +82,7 @@ test('Google sign-in through the emulator chooser stores the account', async ({ 
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await expect(page.getByText('Choose an account')).toBeVisible();
   await expect(page.getByText('Alan Turing')).toBeVisible();
-  // Let the dialog finish fading in before the picture.
-  await page.waitForTimeout(500);
+  await fadedIn(page.getByLabel('Choose an account'));
   await shot(page, 'chooser');
 
   await page.getByRole('button', { name: 'alan@reelvane.test' }).click();
@@ -110,11 +107,11 @@ test('Cancel says "Login Failed: Check Network"; an added account without a name
 
   await google.click();
   await page.getByRole('button', { name: 'Use another account' }).click();
-  await page.getByLabel('E-mail').fill('grace@reelvane.test');
+  await page.getByLabel('E-mail').fill(own.email);
   await shot(page, 'chooser-add');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => secureValue(page, 'email')).toBe('grace@reelvane.test');
+  await expect.poll(() => secureValue(page, 'email')).toBe(own.email);
   await expect.poll(() => secureValue(page, 'name')).toBeNull();
 });
 
@@ -145,5 +142,6 @@ test('the profile tab opens the channel in a new tab; "Log Out" leads to the log
   // The splash first, then the login page: nobody is signed in any more.
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
   await expect(page.getByText("Let's Get Started")).toHaveCount(0);
-  await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 15_000 });
+  await skipSplash(page);
+  await expect(page.getByText("Let's Get Started")).toBeVisible();
 });

@@ -1,46 +1,53 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { picturesSettled } from './steps';
+import {
+  collection,
+  docAt,
+  docsUnder,
+  expect,
+  frames,
+  ownUid,
+  picturesSettled,
+  shot,
+  test,
+  type Doc,
+} from './steps';
 
-type Doc = { path: string; data: Record<string, unknown> };
-
-const catalogue = backend.catalogue();
-const inCollection = (path: string) =>
-  catalogue.filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${path}/`));
-const byId = (docs: Doc[]) => [...docs].sort((a, b) => (a.path < b.path ? -1 : 1));
 const byDotDescending = (docs: Doc[]) =>
   docs
     .filter((doc) => doc.data.dot !== undefined)
     .sort((a, b) => Number(b.data.dot) - Number(a.data.dot));
 const titles = (docs: Doc[]) => docs.map((doc) => String(doc.data.title));
-const docAt = (path: string) => catalogue.find((doc) => doc.path === path)!;
 
-/** Every tile label of a row, in order, scrolling it to its end (its tiles are built lazily). */
-async function rowLabels(page: Page, row: string): Promise<string[]> {
+/**
+ * The row's tiles are these titles in this order. Its tiles are built lazily: each look at the
+ * row scrolls it further, collecting the labels drawn, until it has reached the row's end.
+ */
+async function expectRow(page: Page, row: string, expected: string[], heading: string) {
   const strip = page.getByTestId(`row-${row}`);
   await expect(strip.getByRole('button').first()).toBeVisible();
   const seen: string[] = [];
-  for (let step = 0; step < 40; step++) {
-    for (const label of await strip
-      .getByRole('button')
-      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) {
-      if (!seen.includes(label)) seen.push(label);
-    }
-    const atEnd = await strip.evaluate((el) => {
-      el.scrollLeft += 330;
-      return el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
-    });
-    await page.waitForTimeout(150);
-    if (atEnd && step > 0) break;
-  }
-  return seen;
-}
-
-async function adaUid(): Promise<string> {
-  const accounts = await backend.accounts();
-  return accounts.find((account) => account.email === 'ada@reelvane.test')!.localId;
+  await expect
+    .poll(
+      async () => {
+        for (const label of await strip
+          .getByRole('button')
+          .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''))) {
+          if (!seen.includes(label)) seen.push(label);
+        }
+        const atEnd = await strip.evaluate((el) => {
+          const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 1;
+          el.scrollLeft += 330;
+          return end;
+        });
+        await frames(page);
+        return { seen, atEnd };
+      },
+      { message: heading, intervals: [50], timeout: 20_000 },
+    )
+    .toEqual({ seen: expected, atEnd: true });
 }
 
 const feed = (page: Page) => page.getByTestId('home-feed');
@@ -49,30 +56,28 @@ test.describe('browsing', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-    // The sign-in's own toast would sit in the screenshots.
-    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('the feed shows every section of the demo catalogue', async ({ page }) => {
-    const movies = inCollection('newmov');
-    const series = inCollection('newser');
+    const movies = collection('newmov');
+    const series = collection('newser');
     const newest = byDotDescending(movies)[0];
     await expect(page.getByText('Now Streaming')).toBeVisible();
     await expect(page.getByText(String(newest.data.title), { exact: true }).first()).toBeVisible();
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/home.png' });
+    await shot(page, 'home');
 
     const sections: [string, string, string[]][] = [
-      ['Previews', 'PreviewWidget', titles(byId(inCollection('preview')))],
+      ['Previews', 'PreviewWidget', titles(collection('preview'))],
       ['Recently Added Movies', 'AllMoviesWidget', titles(byDotDescending(movies))],
       ['Recently Added TV Series', 'AllSeriesWidget', titles(byDotDescending(series))],
-      ['Trending Movies', 'TrdMoviesWidget', titles(byId(movies))],
-      ['Trending TV Shows', 'TrdSeriesWidget', titles(byId(series))],
+      ['Trending Movies', 'TrdMoviesWidget', titles(movies)],
+      ['Trending TV Shows', 'TrdSeriesWidget', titles(series)],
     ];
     for (const [heading, row, expected] of sections) {
       await page.getByText(heading, { exact: true }).scrollIntoViewIfNeeded();
       await expect(page.getByText(heading, { exact: true })).toBeVisible();
-      expect(await rowLabels(page, row), heading).toEqual(expected);
+      await expectRow(page, row, expected, heading);
     }
     // The demo has a movie without `dot`: the rows above showed it only among the trending.
     const undated = titles(movies.filter((doc) => doc.data.dot === undefined));
@@ -80,7 +85,7 @@ test.describe('browsing', () => {
 
     await page.getByText('Top 10 in Reelvane', { exact: true }).scrollIntoViewIfNeeded();
     const cards = page.getByTestId('topten-card');
-    const topTen = titles(byId(inCollection('topten')));
+    const topTen = titles(collection('topten'));
     expect(
       await cards.evaluateAll((all) => all.map((card) => card.getAttribute('aria-label'))),
     ).toEqual(expect.arrayContaining(topTen));
@@ -106,9 +111,7 @@ test.describe('browsing', () => {
 
   test('a movie tile opens its page, and "My List" there writes the entry', async ({ page }) => {
     const movie = docAt('newmov/m02');
-    const uid = await adaUid();
-    const entry = `userlist/${uid}/mylist/m02`;
-    await backend.remove(entry);
+    const entry = `userlist/${await ownUid()}/mylist/m02`;
 
     await page
       .getByTestId('row-AllMoviesWidget')
@@ -117,7 +120,7 @@ test.describe('browsing', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
     await expect(page.getByText(String(movie.data.detail), { exact: false })).toBeVisible();
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/movie.png' });
+    await shot(page, 'movie');
 
     await page.getByRole('button', { name: 'My List' }).click();
     await expect(page.getByText('Added to My List')).toBeVisible();
@@ -126,11 +129,10 @@ test.describe('browsing', () => {
       video: movie.data.video,
       image: movie.data.image,
     });
-    await backend.remove(entry);
   });
 
   test('a preview tile opens the preview page', async ({ page }) => {
-    const [preview] = byId(inCollection('preview'));
+    const [preview] = collection('preview');
     await page
       .getByTestId('row-PreviewWidget')
       .getByRole('button', { name: String(preview.data.title) })
@@ -138,15 +140,14 @@ test.describe('browsing', () => {
     await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
     await expect(page.getByText('Description :')).toHaveCount(0);
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/preview.png' });
+    await shot(page, 'preview');
   });
 
   test('a season chip changes the episodes', async ({ page }) => {
-    const series = byDotDescending(inCollection('newser')).find(
+    const series = byDotDescending(collection('newser')).find(
       (doc) => Number(doc.data.scout) >= 2,
     )!;
-    const episodes = catalogue
-      .filter((doc) => doc.path.startsWith(`${series.path}/episodes/`))
+    const episodes = docsUnder(`${series.path}/episodes/`)
       .map((doc) => String(doc.data.title))
       .sort();
     const from = (key: string) => episodes.filter((title) => title >= key);
@@ -162,7 +163,7 @@ test.describe('browsing', () => {
       from('S1'),
     );
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/series.png' });
+    await shot(page, 'series');
 
     await page.getByRole('button', { name: 'Season 2', exact: true }).click();
     await expect(cards).toHaveCount(from('S2').length);
@@ -172,16 +173,11 @@ test.describe('browsing', () => {
   });
 
   test('a record added to previews shows up as a new tile by itself', async ({ page }) => {
-    const path = 'preview/zz-e2e-new';
-    const [template] = inCollection('preview');
-    try {
-      await expect(feed(page).getByTestId('row-PreviewWidget')).toBeVisible();
-      await backend.write(path, { ...template.data, title: 'Brand New Preview' });
-      await expect(
-        page.getByTestId('row-PreviewWidget').getByRole('button', { name: 'Brand New Preview' }),
-      ).toBeAttached();
-    } finally {
-      await backend.remove(path);
-    }
+    const [template] = collection('preview');
+    await expect(feed(page).getByTestId('row-PreviewWidget')).toBeVisible();
+    await backend.write('preview/zz-e2e-new', { ...template.data, title: 'Brand New Preview' });
+    await expect(
+      page.getByTestId('row-PreviewWidget').getByRole('button', { name: 'Brand New Preview' }),
+    ).toBeAttached();
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,13 +6,11 @@ import path from 'node:path';
 
 import { backend } from './backend';
 import { signIn, tabBar } from './session';
+import { button, expect, fadedIn, shot, test } from './steps';
 
-// Journeys keep their pictures with the run; the README's are copied from there by hand.
-const screenshots = 'test-results/shots';
 const MOVIE = 'Ember Over Meridian';
 const demoVideo = path.resolve(__dirname, '..', 'demo', 'media', 'video', 'm01.mp4');
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByLabel('Download dialog');
 
 /** Serves the demo movie slowly, so that its download shows progress on the way. */
@@ -66,11 +64,12 @@ test.describe('downloads', () => {
 
   test.beforeAll(async () => {
     slow = await startSlowServer();
-    movie = await backend.read('newmov/m01');
   });
-  test.afterAll(async () => {
-    await backend.write('newmov/m01', movie!);
+  test.afterAll(() => {
     slow.server.close();
+  });
+  test.beforeEach(async () => {
+    movie = await backend.read('newmov/m01');
   });
 
   test('downloads a movie, finds it offline, plays it without the network and deletes it', async ({
@@ -88,15 +87,15 @@ test.describe('downloads', () => {
     // The bar moves: values between the ends are seen on the way to 100.
     const bar = dialog(page).getByRole('progressbar');
     const seen = new Set<number>();
-    let shot = false;
+    let pictured = false;
     await expect
       .poll(
         async () => {
           const value = Number(await bar.getAttribute('aria-valuenow'));
           seen.add(value);
-          if (!shot && value >= 30 && value <= 80) {
-            shot = true;
-            await page.screenshot({ path: `${screenshots}/download-dialog.png` });
+          if (!pictured && value >= 30 && value <= 80) {
+            pictured = true;
+            await shot(page, 'download-dialog');
           }
           return value;
         },
@@ -111,7 +110,7 @@ test.describe('downloads', () => {
     await tabBar(page).getByRole('tab', { name: 'Offline' }).click();
     await expect(page.getByText('Downloads', { exact: true })).toBeVisible();
     await expect(button(page, MOVIE)).toBeVisible();
-    await page.screenshot({ path: `${screenshots}/offline.png` });
+    await shot(page, 'offline');
 
     // No network to any media: the file plays from the device.
     await context.route('**/media/**', (route) => route.abort());
@@ -156,16 +155,12 @@ test.describe('downloads', () => {
 
 test.describe('the updater', () => {
   let latest: Record<string, unknown> | null;
-  test.beforeAll(async () => {
+  test.beforeEach(async () => {
     latest = await backend.read('appUpdate/latest');
-  });
-  test.afterAll(async () => {
-    await backend.write('appUpdate/latest', latest!);
   });
 
   test('downloads the package, then OPEN saves it', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
     await backend.write('appUpdate/latest', { ...latest, ver: '9.9' });
     await button(page, 'UPDATE').click();
     const updater = page.getByLabel('Update dialog');
@@ -176,9 +171,8 @@ test.describe('the updater', () => {
     await expect(button(page, 'OPEN')).toBeVisible();
     await expect(page.getByText('COMPLETED')).toBeVisible();
     await expect(updater.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-    // The toast has faded in.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${screenshots}/updater.png` });
+    await fadedIn(page.getByText('COMPLETED'));
+    await shot(page, 'updater');
     const saved = page.waitForEvent('download');
     await button(page, 'OPEN').click();
     expect((await saved).suggestedFilename()).toBe(`${latest!.title}.apk`);

@@ -1,18 +1,27 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { picturesSettled } from './steps';
+import {
+  atRest,
+  collection,
+  docAt,
+  expect,
+  ownUid,
+  picturesSettled,
+  shot,
+  test,
+  wheelUntil,
+} from './steps';
 
-const catalogue = backend.catalogue();
-const template = catalogue.find((doc) => doc.path === 'newmov/m01')!;
+const template = docAt('newmov/m01');
 
 // Enough Hollywood movies that the grid runs well past one screen; their ids sort after the
 // demo's, so the last one is the grid's last cell.
 const EXTRA = 45;
 // Without `dot`, so the recently-added rows stay as they are.
 const { dot: _dot, ...undated } = template.data;
-const movies = catalogue.filter((doc) => /^newmov\/[^/]+$/.test(doc.path));
+const movies = collection('newmov');
 const extras = Array.from({ length: EXTRA }, (_, i) => ({
   path: `newmov/zz-hub-${String(i).padStart(2, '0')}`,
   data: {
@@ -31,38 +40,21 @@ async function fullyOnScreen(locator: Locator) {
   return box !== null && box.y >= 0 && box.y + box.height <= 844;
 }
 
-async function adaUid(): Promise<string> {
-  const accounts = await backend.accounts();
-  return accounts.find((account) => account.email === 'ada@reelvane.test')!.localId;
-}
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/shots/${name}.png` });
-
 test.describe('hubs, category pages and My List', () => {
-  test.beforeAll(async () => {
-    for (const doc of extras) await backend.write(doc.path, doc.data);
-  });
-
-  test.afterAll(async () => {
-    for (const doc of extras) await backend.remove(doc.path);
-  });
-
   test.beforeEach(async ({ page }) => {
     await signIn(page);
-    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('Movies → Hollywood → the last cell → My List → Remove', async ({ page }) => {
-    const uid = await adaUid();
+    await backend.writeAll(extras);
+    const uid = await ownUid();
     const entry = `userlist/${uid}/mylist/${last.path.split('/')[1]}`;
-    await backend.remove(entry);
     // A few entries already on the list, as a user would have them.
     const earlier = movies.slice(0, 5).map((doc) => ({
       path: `userlist/${uid}/mylist/${doc.path.split('/')[1]}`,
       data: { title: doc.data.title, video: doc.data.video, image: doc.data.image },
     }));
-    for (const doc of earlier) await backend.write(doc.path, doc.data);
+    await backend.writeAll(earlier);
 
     await page.getByRole('button', { name: 'Movies', exact: true }).click();
     const hub = page.getByTestId('hub-movie');
@@ -79,11 +71,7 @@ test.describe('hubs, category pages and My List', () => {
 
     // The grid scrolls under the wheel until its last cell comes into view.
     const cell = grid.getByRole('button', { name: String(last.data.title) });
-    await page.mouse.move(195, 600);
-    for (let step = 0; step < 60 && !(await fullyOnScreen(cell)); step++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(120);
-    }
+    await wheelUntil(page, { x: 195, y: 600 }, 400, () => fullyOnScreen(cell));
     await expect(cell).toBeInViewport();
     // Collapsed: only the toolbar is left of the header.
     await expect(page.getByText('HOLLYWOOD', { exact: true })).not.toBeInViewport();
@@ -124,7 +112,7 @@ test.describe('hubs, category pages and My List', () => {
     await mine.click();
     // Once it has risen into place.
     await expect.poll(() => fullyOnScreen(remove)).toBe(true);
-    await page.waitForTimeout(300);
+    await atRest(remove);
     await page.mouse.move(195, 702);
     await page.mouse.down();
     for (let y = 710; y <= 840; y += 10) await page.mouse.move(195, y, { steps: 2 });
@@ -136,7 +124,6 @@ test.describe('hubs, category pages and My List', () => {
     await expect(mine).toHaveCount(0);
     expect(await backend.read(entry)).toBeNull();
     await expect(list.getByRole('button')).toHaveCount(earlier.length);
-    for (const doc of earlier) await backend.remove(doc.path);
   });
 
   test('the TV shows hub and two banner-right category pages', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { button, collection, shownSeconds, type Doc } from './steps';
+import { button, collection, expect, shot, shownSeconds, test, type Doc } from './steps';
 
 const titles = (docs: Doc[]) => docs.map((doc) => String(doc.data.title));
 const channels = collection('livetv');
@@ -61,7 +61,7 @@ test.describe('live TV', () => {
           .first(),
       ).toBeAttached();
     }
-    await page.screenshot({ path: 'test-results/shots/livetv.png' });
+    await shot(page, 'livetv');
 
     // An HLS channel plays through the web player.
     const hls = channels.find((doc) => String(doc.data.video).endsWith('.m3u8'))!;
@@ -83,12 +83,16 @@ test.describe('live TV', () => {
       ...nowPlaying.filter((doc) => doc.data.dot === undefined),
     ];
     for (const doc of hidden) {
+      // Until the position passes half a second, or the test's time is up.
       const played = await page.evaluate(async (src) => {
         const video = document.createElement('video');
         video.muted = true;
         video.src = src;
+        const passed = new Promise<void>((resolve) =>
+          video.addEventListener('timeupdate', () => video.currentTime > 0.5 && resolve()),
+        );
         await video.play();
-        await new Promise((resolve) => setTimeout(resolve, 1200));
+        await passed;
         const at = video.currentTime;
         video.remove();
         return at;
@@ -100,13 +104,12 @@ test.describe('live TV', () => {
   test('a channel added to the database appears in its row', async ({ page }) => {
     await openLiveTv(page);
     await expect.poll(() => rowLabels(page, 'english')).toContain('Globe News Live');
-    const path = 'livetv/tv00added';
-    await backend.write(path, { ...channels[0].data, title: 'Fresh Channel', category: 'english' });
-    try {
-      await expect.poll(() => rowLabels(page, 'english')).toContain('Fresh Channel');
-      expect((await rowLabels(page, 'english'))[0]).toBe('Fresh Channel');
-    } finally {
-      await backend.remove(path);
-    }
+    await backend.write('livetv/tv00added', {
+      ...channels[0].data,
+      title: 'Fresh Channel',
+      category: 'english',
+    });
+    await expect.poll(() => rowLabels(page, 'english')).toContain('Fresh Channel');
+    expect((await rowLabels(page, 'english'))[0]).toBe('Fresh Channel');
   });
 });

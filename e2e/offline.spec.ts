@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
-import { signIn, SPLASH_MS, tabBar } from './session';
+import { signIn, skipSplash, tabBar } from './session';
+import { expect, shot, test } from './steps';
 
-const shots = 'test-results/shots';
 const firestore = `http://127.0.0.1:${e2ePorts.firestore}/**`;
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
@@ -45,15 +45,14 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
 
   await context.setOffline(true);
   await page.reload();
-  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({
-    timeout: SPLASH_MS + 10_000,
-  });
+  await skipSplash(page);
+  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
   for (const label of firstTiles) {
     await expect(movies(page).getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(notice(page)).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${shots}/offline-reload.png` });
+  await shot(page, 'offline-reload');
 
   // A series from the cached feed whose episodes were never read: they are still loading.
   await page.mouse.move(195, 600);
@@ -86,7 +85,7 @@ test.describe('with the database out of reach', () => {
     expect(await spinners(page).count()).toBeGreaterThanOrEqual(2);
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Watch Now' })).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/offline-cold-start.png` });
+    await shot(page, 'offline-cold-start');
 
     await page.unroute(firestore);
     // The SDK retries with a growing back-off; a network change makes it try at once, as a

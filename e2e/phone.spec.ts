@@ -1,26 +1,30 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { backend } from './backend';
-import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
-import { picturesSettled } from './steps';
+import { openApp, openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
+import {
+  collection,
+  docsUnder,
+  expect,
+  frames,
+  own,
+  picturesSettled,
+  shot,
+  test,
+  wheelUntil,
+  type Doc,
+} from './steps';
 
 // Everything here runs at the phone's own size, where the app's column fills the window.
 test.use({ viewport: { width: 390, height: 844 } });
 
-type Doc = { path: string; data: Record<string, unknown> };
-
-const catalogue = backend.catalogue();
-const inCollection = (path: string) =>
-  catalogue.filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${path}/`));
 const episodesOf = (series: Doc) =>
-  catalogue
-    .filter((doc) => doc.path.startsWith(`${series.path}/episodes/`))
+  docsUnder(`${series.path}/episodes/`)
     .map((doc) => String(doc.data.title))
     .filter((title) => title >= 'S1')
     .sort();
 /** The series with the most episodes in its first season's listing. */
 const longestSeries = () =>
-  [...inCollection('newser')].sort((a, b) => episodesOf(b).length - episodesOf(a).length)[0];
+  [...collection('newser')].sort((a, b) => episodesOf(b).length - episodesOf(a).length)[0];
 
 /** How opaque the black fill behind a pinned toolbar is, found from a button in that toolbar. */
 const toolbarFill = (button: Locator) =>
@@ -85,7 +89,6 @@ test.describe('at phone size', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page);
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-    await expect(page.getByText('Login Successful')).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('the wheel scrolls the series page to its last episode', async ({ page }) => {
@@ -97,20 +100,21 @@ test.describe('at phone size', () => {
     await expect(last).toBeAttached();
     await expect(last).not.toBeInViewport();
 
-    await page.mouse.move(195, 600);
-    for (let i = 0; i < 20 && !((await last.isVisible()) && (await top(last)) < 844 - 90); i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-    }
+    await wheelUntil(
+      page,
+      { x: 195, y: 600 },
+      400,
+      async () => (await last.isVisible()) && (await top(last)) < 844 - 90,
+    );
     await expect(last).toBeInViewport({ ratio: 1 });
     // The header is not pinned: it has scrolled away.
     await expect(page.getByRole('button', { name: 'Trailer' })).not.toBeInViewport();
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/series-scrolled.png' });
+    await shot(page, 'series-scrolled');
   });
 
   test('the movie page collapses its header to the toolbar under the wheel', async ({ page }) => {
-    const [movie] = inCollection('newmov');
+    const [movie] = collection('newmov');
     await openMovie(page, movie);
     const back = page.getByRole('button', { name: 'Back' });
     const play = page.getByRole('button', { name: 'PLAY NOW' });
@@ -123,13 +127,13 @@ test.describe('at phone size', () => {
     expect(await top(play)).toBeLessThan(before - 400);
     expect((await back.boundingBox())!.y).toBeLessThan(56);
     await picturesSettled(page);
-    await page.screenshot({ path: 'test-results/shots/movie-collapsed.png' });
+    await shot(page, 'movie-collapsed');
   });
 
   test('browser Back pops one page inside the app and never shows the splash again', async ({
     page,
   }) => {
-    const [movie] = inCollection('newmov');
+    const [movie] = collection('newmov');
     const start = page.url();
     await openMovie(page, movie);
     await page.goBack();
@@ -143,7 +147,8 @@ test.describe('at phone size', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Trailer' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-    await page.waitForTimeout(SPLASH_MS + 500);
+    await page.clock.fastForward(SPLASH_MS + 500);
+    await frames(page);
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
   });
@@ -159,7 +164,8 @@ test.describe('at phone size', () => {
     const pinned = await top(chip);
 
     await logo.click();
-    await page.waitForTimeout(500);
+    // Long enough for a scroll back to the top to have shown.
+    await frames(page, 30);
     expect(await toolbarFill(logo)).toBe(1);
     expect(await top(chip)).toBe(pinned);
     await expect(page.getByRole('button', { name: 'Watch Now' })).not.toBeInViewport();
@@ -192,7 +198,7 @@ test.describe('at phone size', () => {
     });
     await page.getByRole('button', { name: 'Reelvane' }).click();
     await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await frames(page, 10);
     const spinnerShown = await page.evaluate(
       () => (window as unknown as { bannerSpinner?: boolean }).bannerSpinner,
     );
@@ -230,51 +236,61 @@ test.describe('at phone size', () => {
 test.describe('at phone size, every page', () => {
   test('is as tall as the window, signed in', async ({ page }) => {
     await signIn(page);
-    const pages: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
-      ['feed', async () => {}, async () => {}],
-      [
-        'movie page',
-        () => openMovie(page, inCollection('newmov')[0]),
-        () => page.getByRole('button', { name: 'Back' }).click(),
-      ],
+    type Visit = [string, () => Promise<unknown>, Locator, () => Promise<unknown>];
+    const stay = async () => {};
+    const back = () => page.getByRole('button', { name: 'Back' }).first().click();
+    const playNow = page.getByRole('button', { name: 'PLAY NOW' });
+    const tab = (name: string, shown: Locator): Visit => [
+      `${name} tab`,
+      () => tabBar(page).getByRole('tab', { name }).click(),
+      shown,
+      stay,
+    ];
+    const watchNow = page.getByRole('button', { name: 'Watch Now' });
+    const pages: Visit[] = [
+      ['feed', stay, watchNow, stay],
+      ['movie page', () => openMovie(page, collection('newmov')[0]), playNow, back],
       [
         'preview page',
         () =>
           page
             .getByTestId('row-PreviewWidget')
-            .getByRole('button', { name: String(inCollection('preview')[0].data.title) })
+            .getByRole('button', { name: String(collection('preview')[0].data.title) })
             .click(),
-        () => page.getByRole('button', { name: 'Back' }).click(),
+        playNow,
+        back,
       ],
       [
         'series page',
         () => openSeries(page, longestSeries()),
-        () => page.getByRole('button', { name: 'Back' }).first().click(),
+        page.getByRole('button', { name: 'Trailer' }),
+        back,
       ],
       [
         'category viewer',
         () => page.getByRole('button', { name: 'Anime' }).click(),
+        page.getByTestId('cat-viewer'),
         () => page.goBack(),
       ],
-      ...['Search', 'Live TV', 'Offline', 'Profile', 'Home'].map(
-        (tab): [string, () => Promise<unknown>, () => Promise<unknown>] => [
-          `${tab} tab`,
-          () => tabBar(page).getByRole('tab', { name: tab }).click(),
-          async () => {},
-        ],
-      ),
+      tab('Search', page.getByPlaceholder('Search Movies & series')),
+      tab('Live TV', page.getByText(/currently in BETA stage/)),
+      tab('Offline', page.getByText('Downloads', { exact: true })),
+      tab('Profile', page.getByText('ver: BETA_1.0.0')),
+      tab('Home', watchNow),
       [
         'player',
-        () => page.getByRole('button', { name: 'Watch Now' }).click(),
+        () => watchNow.click(),
+        page.getByRole('button', { name: 'Ten seconds forward' }),
         () => page.goBack(),
       ],
     ];
-    for (const [name, open, leave] of pages) {
+    for (const [name, open, shown, leave] of pages) {
       await open();
-      await page.waitForTimeout(1500);
+      await expect(shown, name).toBeVisible();
+      await frames(page);
       expect(await fitsWindow(page), name).toBe(true);
       await leave();
-      await page.waitForTimeout(500);
+      if (leave !== stay) await expect(shown, `${name} left`).toBeHidden();
     }
   });
 
@@ -282,9 +298,9 @@ test.describe('at phone size, every page', () => {
     await openLoginPage(page);
     expect(await fitsWindow(page), 'login page').toBe(true);
     await page.getByLabel('Country code').fill('91');
-    await page.getByLabel('Phone Number').fill('9876507777');
+    await page.getByLabel('Phone Number').fill(own.phone);
     await page.getByRole('button', { name: 'GET OTP' }).click();
-    await expect(page.getByText('Verify +91-9876507777')).toBeVisible();
+    await expect(page.getByText(`Verify +91-${own.phone}`)).toBeVisible();
     expect(await fitsWindow(page), 'code page').toBe(true);
   });
 });
@@ -303,10 +319,17 @@ test.describe('at phone size, by touch', () => {
 
     await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
     await expect.poll(() => top(first)).toBeLessThan(firstTop - 300);
-    for (let i = 0; i < 10 && !((await last.isVisible()) && (await top(last)) < 844 - 90); i++) {
-      await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
-      await page.waitForTimeout(200);
-    }
+    await expect
+      .poll(
+        async () => {
+          if ((await last.isVisible()) && (await top(last)) < 844 - 90) return true;
+          await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
+          await frames(page);
+          return false;
+        },
+        { intervals: [100], timeout: 20_000 },
+      )
+      .toBe(true);
     await expect(last).toBeInViewport({ ratio: 1 });
   });
 });
@@ -317,10 +340,11 @@ test.describe('addresses', () => {
   }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
-    await page.goto(
+    await openApp(
+      page,
       '/MoviePlayer?title=Crafted&video=http%3A%2F%2Fevil.example%2Fx.m3u8&movieId=m01',
     );
-    await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 15_000 });
+    await expect(page.getByText("Let's Get Started")).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(requested.filter((url) => new URL(url).hostname === 'evil.example')).toEqual([]);
     await expect(page.getByText('Crafted')).toHaveCount(0);

@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signIn } from './session';
-import { button, shownSeconds } from './steps';
-
-const shots = 'test-results/shots';
+import { button, expect, fadedIn, shot, shownSeconds, test } from './steps';
 
 const video = (page: Page) => page.locator('video');
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
@@ -47,7 +45,7 @@ test.describe('the player', () => {
     await expect(page.getByText('Select Quality')).toBeVisible();
     await expect(button(page, '360p')).toBeVisible();
     await expect(button(page, '720p')).toBeVisible();
-    await page.screenshot({ path: `${shots}/player-quality.png` });
+    await shot(page, 'player-quality');
     await button(page, '360p').click();
     await expect(page.getByText('Select Quality')).toBeHidden();
     await expect
@@ -61,18 +59,18 @@ test.describe('the player', () => {
     await expect(button(page, 'Play')).toBeVisible();
     await expect(page.getByText('No Display Device Found!')).toBeHidden({ timeout: 6000 });
     await expect(page.getByText('Powered by Tavo-Player')).toBeVisible();
-    await page.screenshot({ path: `${shots}/player-controls.png` });
+    await shot(page, 'player-controls');
 
     await button(page, 'HwAcc(OFF)').click();
     await expect(page.getByText('HwAcc Settings')).toBeVisible();
-    await page.screenshot({ path: `${shots}/player-hwacc.png` });
+    await shot(page, 'player-hwacc');
     await button(page, 'Auto').click();
     await expect(button(page, 'HwAcc(AUTO)')).toBeVisible();
     await expect(page.getByText('HwAcc Settings')).toBeHidden();
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(button(page, 'Ten seconds forward')).toBeVisible();
-    await page.screenshot({ path: `${shots}/player-landscape.png` });
+    await shot(page, 'player-landscape');
     await page.setViewportSize({ width: 390, height: 844 });
 
     await button(page, 'Back').click();
@@ -111,9 +109,8 @@ test.describe('the player', () => {
     await button(page, 'Audio track').click();
     const audio = page.getByLabel('Select Audio');
     await expect(audio).toBeVisible();
-    // Past the dialog's fade-in.
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/player-audio-dialog.png` });
+    await fadedIn(audio);
+    await shot(page, 'player-audio-dialog');
     expect(
       await audio
         .getByRole('button')

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { collection, type Doc } from './steps';
+import { collection, expect, test, wheelUntil, type Doc } from './steps';
 
 const matching = (docs: Doc[], text: string) =>
   docs
@@ -48,10 +48,6 @@ async function openSearch(page: Page) {
   await expect(field(page)).toBeVisible();
 }
 
-async function writeAll(docs: Doc[], step: (doc: Doc) => Promise<void>) {
-  for (let i = 0; i < docs.length; i += 25) await Promise.all(docs.slice(i, i + 25).map(step));
-}
-
 test.describe('search', () => {
   test('filters both tabs as the user types, and opens a movie and a series', async ({ page }) => {
     await openSearch(page);
@@ -93,23 +89,15 @@ test.describe('search', () => {
   });
 
   test('scrolls a long result list to its end', async ({ page }) => {
-    await writeAll(longMovies, (doc) => backend.write(doc.path, doc.data));
-    try {
-      await openSearch(page);
-      await field(page).fill('zebra long');
-      await expect(results(page).first()).toHaveAttribute('aria-label', 'Zebra Long Reel 000');
-      // Virtualised: only a window of the cards is drawn.
-      expect(await results(page).count()).toBeLessThan(LONG / 2);
-      const last = page.getByRole('button', { name: `Zebra Long Reel ${LONG - 1}`, exact: true });
-      await page.mouse.move(250, 500);
-      for (let i = 0; i < 80 && !(await last.isVisible()); i++) {
-        await page.mouse.wheel(0, 1200);
-        await page.waitForTimeout(60);
-      }
-      await expect(last).toBeVisible();
-      expect(await results(page).count()).toBeLessThan(LONG / 2);
-    } finally {
-      await writeAll(longMovies, (doc) => backend.remove(doc.path));
-    }
+    await backend.writeAll(longMovies);
+    await openSearch(page);
+    await field(page).fill('zebra long');
+    await expect(results(page).first()).toHaveAttribute('aria-label', 'Zebra Long Reel 000');
+    // Virtualised: only a window of the cards is drawn.
+    expect(await results(page).count()).toBeLessThan(LONG / 2);
+    const last = page.getByRole('button', { name: `Zebra Long Reel ${LONG - 1}`, exact: true });
+    await wheelUntil(page, { x: 250, y: 500 }, 1200, () => last.isVisible());
+    await expect(last).toBeVisible();
+    expect(await results(page).count()).toBeLessThan(LONG / 2);
   });
 });

@@ -1,22 +1,54 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, own } from './steps';
 
 export const SPLASH_MS = 5000;
+/** How long the sign-in's "Login Successful" toast stays. */
+export const TOAST_MS = 3500;
 
 /** The tab bar of the main screen. */
 export const tabBar = (page: Page) => page.getByRole('tablist');
 
-/** Signs in through the emulator's Google account chooser and waits for the main screen. */
-export async function signIn(page: Page, email = 'ada@reelvane.test'): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('button', { name: 'Sign in with Google' })
-    .click({ timeout: SPLASH_MS + 15_000 });
-  await page.getByRole('button', { name: email }).click();
-  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+/**
+ * Opens the app on Playwright's clock and jumps over the splash's five seconds, once the app's
+ * splash (not the page's own) has started counting them. Journeys about the splash itself open
+ * the page on real time instead.
+ */
+export async function openApp(page: Page, path = '/', { realTime = false } = {}): Promise<void> {
+  if (realTime) return void (await page.goto(path));
+  await page.clock.install();
+  await page.goto(path);
+  await skipSplash(page);
+}
+
+/** After a reload on the installed clock: the splash's five seconds, skipped. */
+export async function skipSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeAttached({ timeout: 20_000 });
+  await page.clock.fastForward(SPLASH_MS);
 }
 
 /** Opens the app signed out and waits for the splash to hand over to the login page. */
-export async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 15_000 });
+export async function openLoginPage(page: Page, { realTime = false } = {}): Promise<void> {
+  await openApp(page, '/', { realTime });
+  await expect(page.getByText("Let's Get Started")).toBeVisible({
+    timeout: (realTime ? SPLASH_MS : 0) + 15_000,
+  });
+}
+
+/**
+ * Signs in as this test's own user through the emulator's Google account chooser, waits for the
+ * main screen and skips the "Login Successful" toast. On real time (for journeys that measure
+ * frames) the page keeps its own clock, and the toast is left to go by itself.
+ */
+export async function signIn(page: Page, { realTime = false } = {}): Promise<void> {
+  await openLoginPage(page, { realTime });
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: 'Use another account' }).click();
+  await page.getByLabel('E-mail').fill(own.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+  if (realTime) return;
+  const toast = page.getByText('Login Successful');
+  await page.clock.fastForward(TOAST_MS);
+  await expect(toast).toHaveCount(0);
 }

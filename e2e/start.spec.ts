@@ -1,7 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
 import { signIn, SPLASH_MS, tabBar } from './session';
+import { expect, shot, test } from './steps';
+
+// Real time throughout, Playwright's clock never installed: the splash's five seconds and its
+// handover, frame by frame, are what these journeys are about.
 
 const bootSplash = (page: Page) => page.locator('#boot-splash');
 const appLogo = (page: Page) => page.getByRole('img', { name: 'Reelvane' });
@@ -22,7 +26,7 @@ test('the page itself paints the splash before any script runs', async ({ page }
   await page.goto('/');
   const logo = bootSplash(page).locator('img');
   await expect(logo).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/boot-splash.png' });
+  await shot(page, 'boot-splash');
   const look = await logo.evaluate((img: HTMLImageElement) => ({
     loaded: img.complete && img.naturalWidth > 0,
     height: img.getBoundingClientRect().height,
@@ -37,20 +41,23 @@ test('the app takes the splash over with the logo on every frame', async ({ page
   await page.addInitScript(() => {
     const frames: boolean[] = [];
     (window as unknown as { __logoFrames: boolean[] }).__logoFrames = frames;
+    // The first frames may come before the page's splash is parsed.
+    let bootSeen = false;
     const drawn = (img: HTMLImageElement | null | undefined) =>
       !!img && img.complete && img.naturalWidth > 0;
     const sample = () => {
       const boot = document.querySelector<HTMLImageElement>('#boot-splash img');
       const app = document.querySelector<HTMLImageElement>('img[alt="Reelvane"]');
       frames.push(drawn(boot) || drawn(app));
-      if (boot) requestAnimationFrame(sample);
+      bootSeen ||= !!boot;
+      if (boot || !bootSeen) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
   await page.goto('/');
   await expect(bootSplash(page)).toHaveCount(0);
   await expect(appLogo(page)).toBeVisible();
-  await page.screenshot({ path: 'test-results/shots/app-splash.png' });
+  await shot(page, 'app-splash');
   const frames = await page.evaluate(
     () => (window as unknown as { __logoFrames: boolean[] }).__logoFrames,
   );
@@ -62,7 +69,7 @@ test('the app takes the splash over with the logo on every frame', async ({ page
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signIn(page, { realTime: true });
   });
 
   test('the home feed is fetched during the splash, and the first chunk holds no player', async ({
@@ -80,9 +87,10 @@ test.describe('signed in', () => {
     expect(before.some((r) => r.url.includes(firestore))).toBe(true);
     const scripts = before.map((r) => new URL(r.url).pathname).filter((p) => p.endsWith('.js'));
     expect(scripts.filter((p) => /\/(afterStart|hls|signInPages)-/.test(p))).toEqual([]);
-    // The first row is on screen right after the handover, from the data fetched meanwhile.
+    // The first row is on screen once the splash has gone, from the data fetched meanwhile.
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: SPLASH_MS + 10_000 });
     const firstRow = page.getByTestId('row-PreviewWidget');
-    await expect(firstRow.getByTestId('poster-tile').first()).toBeVisible({ timeout: 1000 });
+    expect(await firstRow.getByTestId('poster-tile').first().isVisible()).toBe(true);
 
     // Opening a page fetches what it may open next, before it is asked for.
     await page.getByTestId('row-AllMoviesWidget').getByTestId('poster-tile').first().click();
@@ -133,9 +141,8 @@ test.describe('signed in', () => {
     const frames = await page.evaluate(
       () => (window as unknown as { __handover: HandoverFrame[] }).__handover,
     );
-    const shown = frames[0].at;
-    const drawn = frames.find((frame) => frame.tile)!.at;
-    expect(drawn - shown).toBeLessThanOrEqual(50);
+    // The poster is there in the first frame the main screen shows, and in every one after.
+    expect(frames.map((frame) => frame.tile)).not.toContain(false);
     // The splash goes to the left and fades while the page beneath stays where it is.
     const leaving = frames.filter((frame) => frame.logoX !== null);
     const xs = leaving.map((frame) => frame.logoX!);

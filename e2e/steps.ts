@@ -1,19 +1,79 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 
 import { backend } from './backend';
 
+export { expect };
+
 export type Doc = { path: string; data: Record<string, unknown> };
+
+/** What makes this test's data its own: its Firestore project, its user's e-mail and phone. */
+export const own = { key: '', email: '', phone: '' };
+
+// Mirrors EMULATOR_PROJECT_KEY in src/config.ts (the app reads it before Firebase starts).
+const PROJECT_KEY = 'reelvane.emulatorProject';
+
+/**
+ * Every journey runs on a Firestore project of its own, seeded with the demo catalogue, and signs
+ * in as a user of its own: nothing one test writes (the update announcement included) reaches
+ * another, so they pass alone, in any order and side by side.
+ */
+export const test = base.extend<{ project: string }>({
+  project: [
+    async ({ context }, use) => {
+      const key = randomBytes(6).toString('hex');
+      const projectId = `demo-e2e-${key}`;
+      Object.assign(own, {
+        key,
+        email: `u${key}@reelvane.test`,
+        phone: `98${String(parseInt(key.slice(0, 8), 16) % 1e8).padStart(8, '0')}`,
+      });
+      await backend.open(projectId);
+      await context.addInitScript(
+        ([name, id]) => {
+          try {
+            localStorage.setItem(name, id);
+          } catch {
+            // a page without storage (about:blank)
+          }
+        },
+        [PROJECT_KEY, projectId],
+      );
+      await use(projectId);
+      await backend.close();
+    },
+    { auto: true },
+  ],
+});
+
+const catalogue = backend.catalogue();
 
 /** The top-level documents of one collection of the demo catalogue, in id order. */
 export function collection(name: string): Doc[] {
-  return backend
-    .catalogue()
+  return catalogue
     .filter((doc) => doc.path.split('/').length === 2 && doc.path.startsWith(`${name}/`))
     .sort((a, b) => (a.path < b.path ? -1 : 1));
 }
 
+/** One document of the demo catalogue. */
+export const docAt = (path: string): Doc => catalogue.find((doc) => doc.path === path)!;
+
+/** The documents under a path of the demo catalogue (sub-collections included). */
+export const docsUnder = (prefix: string): Doc[] =>
+  catalogue.filter((doc) => doc.path.startsWith(prefix));
+
+/** The uid of this test's signed-in user. */
+export async function ownUid(): Promise<string> {
+  const accounts = await backend.accounts();
+  return accounts.find((account) => account.email === own.email)!.localId;
+}
+
 /** The button whose accessible name is exactly `name`. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Keeps a picture of the page with the run (the README's are copied from there by hand). */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/shots/${name}.png` });
 
 /** The seconds the player's position text shows (MM:SS or H:MM:SS). */
 export async function shownSeconds(page: Page): Promise<number> {
@@ -34,5 +94,74 @@ export async function picturesSettled(page: Page): Promise<void> {
       })
       .every((img) => img.complete),
   );
-  await page.waitForTimeout(300);
+  // Loaded is not yet painted: two frames later it is.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Waits for the next `count` frames the page draws. */
+export const frames = (page: Page, count = 2) =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>((done) => {
+        const next = () => (left-- > 0 ? requestAnimationFrame(next) : done());
+        next();
+      }),
+    count,
+  );
+
+/** Waits until the element has faded in: it and every box around it fully opaque. */
+export async function fadedIn(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate((el) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+/** Waits until the element stands still between two frames (an animation has ended). */
+export async function atRest(element: Locator): Promise<void> {
+  const page = element.page();
+  let last = '';
+  await expect
+    .poll(async () => {
+      await frames(page);
+      const now = JSON.stringify(await element.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
+/**
+ * Turns the mouse wheel over a point, a step at a time, until `done` holds (each step waits for
+ * the page to draw what it scrolled to).
+ */
+export async function wheelUntil(
+  page: Page,
+  at: { x: number; y: number },
+  delta: number,
+  done: () => Promise<boolean>,
+  timeout = 30_000,
+): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, delta);
+        await frames(page);
+        return done();
+      },
+      { intervals: [50], timeout },
+    )
+    .toBe(true);
 }

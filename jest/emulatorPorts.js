@@ -28,14 +28,20 @@ function ephemeralRange() {
 
 /**
  * Four neighbouring free ports: Firestore, then Auth with the two the Auth emulator also takes
- * (its hub and its logging). They lie below the ephemeral range: a port from there could be taken
+ * (its hub and its logging), outside the browser journeys' range. They lie below the ephemeral range: a port from there could be taken
  * by any outgoing connection in the seconds before the emulators bind it.
  */
-async function pickEmulatorPorts({ free = isFree, random = Math.random } = {}) {
+async function pickEmulatorPorts({
+  free = isFree,
+  random = Math.random,
+  e2eBase = Number(process.env.REELVANE_E2E_PORT_BASE ?? 18380),
+} = {}) {
   const low = 10000;
   const high = Math.min(18000, ephemeralRange().low) - 4;
   for (let attempt = 0; attempt < 200; attempt++) {
     const base = low + Math.floor(random() * (high - low));
+    // The browser journeys' demo takes the hundred ports from its base, maybe not bound yet.
+    if (base + 3 >= e2eBase && base < e2eBase + 100) continue;
     const ports = [base, base + 1, base + 2, base + 3];
     if ((await Promise.all(ports.map(free))).every(Boolean)) {
       return { firestorePort: base, authPort: base + 1 };

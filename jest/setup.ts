@@ -27,3 +27,15 @@ for (const level of ['error', 'warn'] as const) {
     original(...args);
   });
 }
+
+// React Native loads its renderer on the first render and each component the first time it is
+// read. In a test, the loading (and, with a cold transform cache as in a fresh clone, the
+// transforming) counts against that test's time: the download dialog's first test spent over ten
+// of its twenty seconds on the renderer and on the Animated library its first toast reads, under
+// load. Here they load before any test starts.
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+const reactNative = require('react-native');
+for (const name of ['Animated', 'Image', 'Modal', 'Pressable', 'ScrollView', 'Text', 'View']) {
+  void reactNative[name];
+}

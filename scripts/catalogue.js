@@ -4,6 +4,7 @@ const fs = require('node:fs');
 
 const {
   CatalogueFormatError,
+  badDocument,
   buildCatalogue,
   formatCatalogue,
   parseCatalogue,
@@ -16,7 +17,7 @@ const { validateRecords } = require('./catalogueValidate');
 const USAGE = `usage: npm run catalogue -- <command>
 
   validate FILE                  list every record a screen cannot show, and why
-  import FILE [target] [--force] [--dry-run] [--media-base URL]
+  import FILE [target] [--force] [--dry-run] [--media-base URL] [--timeout SECONDS]
                                  validate, then write the records that differ
   export [target] [--media-base URL] > FILE
                                  write the stored catalogue as a file
@@ -27,11 +28,20 @@ const USAGE = `usage: npm run catalogue -- <command>
           project demo-reelvane) or --project ID (a real project, with Application Default
           Credentials or GOOGLE_APPLICATION_CREDENTIALS). Only --project writes a real project.
   --media-base URL: where "media:" addresses point (import), or which addresses become
-          "media:" again (export).`;
+          "media:" again (export).
+  --timeout SECONDS: how long one read or write may wait for the database (20).`;
 
 class UsageError extends Error {}
 
-const VALUE_OPTIONS = ['--project', '--media-base', '--link', '--title', '--detail', '--code'];
+const VALUE_OPTIONS = [
+  '--project',
+  '--media-base',
+  '--link',
+  '--title',
+  '--detail',
+  '--code',
+  '--timeout',
+];
 const FLAG_OPTIONS = ['--emulators', '--force', '--dry-run'];
 
 function parseArgs(argv) {
@@ -54,6 +64,13 @@ function parseArgs(argv) {
   }
   if (options.project !== undefined && options.project.trim() === '') {
     throw new UsageError('--project needs a project id');
+  }
+  if (options.timeout !== undefined) {
+    const seconds = Number(options.timeout);
+    if (!(seconds > 0 && seconds <= 3600)) {
+      throw new UsageError('--timeout takes a number of seconds from 1 to 3600');
+    }
+    options.timeout = seconds;
   }
   return { positional, options };
 }
@@ -143,16 +160,29 @@ const commands = {
       path: r.path,
       data: mediaBase ? resolveMedia(r.data, mediaBase) : r.data,
     }));
+    // The media base lengthens addresses: a record near the limit can pass it only now.
+    const tooLarge = docs.map((d) => badDocument(d.path, d.data)).filter(Boolean);
+    if (tooLarge.length > 0) {
+      io.stderr.write(`${tooLarge.join('\n')}\nNothing written.\n`);
+      return 1;
+    }
     const target = store().openTarget(options, io.env);
     try {
       await target.reach();
       io.stderr.write(
         `${options['dry-run'] ? 'Comparing with' : 'Importing into'} ${target.label}\n`,
       );
-      const result = await store().importDocs(target.db, docs, {
-        dryRun: options['dry-run'],
-        onProgress: progressBar(io.stderr),
-      });
+      const result = await store()
+        .importDocs(target.db, docs, {
+          dryRun: options['dry-run'],
+          timeout: options.timeout,
+          onProgress: progressBar(io.stderr),
+        })
+        .catch((error) => {
+          // The progress bar's line is still open.
+          if (io.stderr.isTTY) io.stderr.write('\n');
+          throw error;
+        });
       if (options['dry-run']) {
         for (const p of result.created) io.stdout.write(`create ${p}\n`);
         for (const p of result.updated) io.stdout.write(`update ${p}\n`);
@@ -245,7 +275,8 @@ if (require.main === module) {
     stdout: process.stdout,
     stderr: process.stderr,
   }).then((status) => {
-    process.exitCode = status;
+    // A database that went away can leave the client's retries pending for minutes.
+    process.exit(status);
   });
 }
 

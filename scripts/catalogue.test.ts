@@ -50,6 +50,13 @@ const writeFile = (name: string, content: unknown) => {
 const stored = (projectId: string, collection: string) =>
   admin.adminList({ port, projectId }, collection);
 
+/** A value with `depth` maps one inside the other. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i += 1) value = { a: value };
+  return value;
+}
+
 const movie = (i: number) => ({
   id: `m${String(i).padStart(5, '0')}`,
   data: {
@@ -160,7 +167,7 @@ describe('catalogue validate', () => {
 
 describe('catalogue files that cannot be read', () => {
   const good = { id: 'm1', data: movie(1).data };
-  it.each([
+  it.each<[string, unknown, RegExp]>([
     [
       'not JSON',
       '{\n  "collections": {\n    "newmov": [,]\n  }\n}',
@@ -196,6 +203,64 @@ describe('catalogue files that cannot be read', () => {
       'a sub-collection the app does not read',
       { collections: { newmov: [{ ...good, sub: { cast: [] } }] } },
       /newmov records hold no "cast"/,
+    ],
+    // What the database itself refuses: an import must not find out halfway.
+    ...(
+      [
+        ['a reserved field name', { __x__: 1 }, /m1 has the field name "__x__", which is reserved/],
+        ['an empty field name', { '': 1 }, /:\d+:\d+: m1 has an empty field name$/],
+        [
+          'a reserved name inside a map',
+          { m: { __y__: 1 } },
+          /m1 has the field name "__y__", which is reserved \(__…__\) inside field m$/,
+        ],
+        ['a list inside a list', { tags: [['a']] }, /field tags of m1 holds a list inside a list/],
+        [
+          'maps nested 21 deep',
+          { deep: nested(21) },
+          /field deep of m1 holds maps and lists nested more than 20 deep/,
+        ],
+        [
+          'a timestamp in year 0',
+          { dot: { $timestamp: '0000-06-01T00:00:00Z' } },
+          /outside the years 1 to 9999/,
+        ],
+        [
+          'a timestamp in year 275760',
+          { dot: { $timestamp: '+275760-09-13T00:00:00Z' } },
+          /outside the years 1 to 9999/,
+        ],
+        [
+          "a text over a field's limit",
+          { detail: 'x'.repeat(1048488) },
+          /field detail of m1 holds a text over 1,048,487 bytes/,
+        ],
+        [
+          'a document over 1 MiB',
+          { detail: 'x'.repeat(600_000), extra: 'y'.repeat(600_000) },
+          /:\d+:\d+: newmov\/m1 would take 1,200,\d+ bytes, over Firestore's 1 MiB/,
+        ],
+      ] as [string, object, RegExp][]
+    ).map(
+      ([name, fields, message]) =>
+        [
+          name,
+          { collections: { newmov: [{ id: 'm1', data: { ...good.data, ...fields } }] } },
+          message,
+        ] as [string, unknown, RegExp],
+    ),
+    ...['toString', 'constructor', 'hasOwnProperty', '__proto__'].map(
+      (name) =>
+        [
+          `the built-in name ${name} as a collection`,
+          `{ "collections": { "${name}": [{ "id": "t", "data": {}, "sub": { "x": [] } }] } }`,
+          new RegExp(`:1:\\d+: "${name}" is not a catalogue collection`),
+        ] as [string, unknown, RegExp],
+    ),
+    [
+      'lists nested 100,000 deep',
+      `{ "collections": { "newmov": [{ "id": "m1", "data": { "f": ${'['.repeat(100_000)}${']'.repeat(100_000)} } }] } }`,
+      /:1:\d+: nested deeper than a catalogue can be/,
     ],
   ])('%s: one error with its position, and nothing written', async (_, content, message) => {
     const file = writeFile('bad.json', content);
@@ -256,12 +321,28 @@ describe('catalogue import and export', () => {
     expect(exported.collections.newmov).toEqual(Array.from({ length: 1201 }, (_, i) => movie(i)));
   });
 
+  it('cuts batches by size as well: 450 records of 10 KB go in three requests', async () => {
+    const projectId = project();
+    const big = (i: number) => ({
+      ...movie(i),
+      data: { ...movie(i).data, detail: 'x'.repeat(10_000) },
+    });
+    const file = writeFile('big.json', {
+      collections: { newmov: Array.from({ length: 450 }, (_, i) => big(i)) },
+    });
+    const { status, stderr } = await catalogue(['import', file, '--project', projectId]);
+    expect(stderr).toMatch(/Created 450, updated 0, left 0 unchanged, in 3 batches\.\n$/);
+    expect(status).toBe(0);
+  });
+
   it('keeps the types it can store: timestamps and nested values survive the round trip', async () => {
     const projectId = project();
     const data = {
       ...movie(1).data,
       dot: { $timestamp: '2026-03-01T10:00:00.000Z' },
-      tags: ['a', { b: null }],
+      tags: ['a', { b: null, c: [1] }],
+      deep: nested(20),
+      first: { $timestamp: '0001-01-01T00:00:00.000Z' },
     };
     const file = writeFile('typed.json', { collections: { newmov: [{ id: 'm1', data }] } });
     expect((await catalogue(['import', file, '--project', projectId])).status).toBe(0);
@@ -338,6 +419,12 @@ describe('catalogue targets', () => {
     ],
     ['--project with FIRESTORE_EMULATOR_HOST', { project: 'p' }, env, /^project p on the emulator/],
     [
+      'an empty FIRESTORE_EMULATOR_HOST counts as none',
+      {},
+      { FIRESTORE_EMULATOR_HOST: '' },
+      /^project demo-reelvane on the emulator at 127\.0\.0\.1:8080$/,
+    ],
+    [
       '--project alone: the real project',
       { project: 'my-app' },
       {},
@@ -349,8 +436,11 @@ describe('catalogue targets', () => {
     await target.close();
   });
 
-  it('refuses a demo project that is not on the emulators', () => {
+  it('refuses a demo project that is not on the emulators, and an address that is not host:port', () => {
     expect(() => openTarget({ project: 'demo-x' }, {})).toThrow(/exists only on the emulators/);
+    expect(() => openTarget({}, { FIRESTORE_EMULATOR_HOST: 'localhost' })).toThrow(
+      /"localhost" is not host:port/,
+    );
   });
 });
 
@@ -388,4 +478,60 @@ describe('catalogue announce', () => {
     const fresh = await catalogue(['announce', '1.0', '--project', project()]);
     expect(fresh.stderr).toMatch(/a first announcement needs link, title, detail, verCode as well/);
   });
+});
+
+describe('catalogue import when the database goes away', () => {
+  const { startFirestoreEmulator } = require('./emulators');
+  const { pickEmulatorPorts } = require('../jest/emulatorPorts');
+
+  it('stops with what it wrote within 30 s, and a second run completes it', async () => {
+    const { firestorePort } = await pickEmulatorPorts();
+    const own = { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` };
+    const file = writeFile('20k.json', {
+      collections: { newmov: Array.from({ length: 20_000 }, (_, i) => movie(i)) },
+    });
+    const args = ['import', file, '--project', 'demo-gone', '--timeout', '5'];
+    let emulator = await startFirestoreEmulator({ port: firestorePort });
+    let stopped: Promise<unknown> | null = null;
+    let stoppedAt = 0;
+    let stderr = '';
+    const status = await run(args, {
+      env: own,
+      stdout: { write: () => true, isTTY: false },
+      stderr: {
+        isTTY: true,
+        write: (s: string) => {
+          stderr += s;
+          const done = Number(/\] (\d+)\/20000 written$/.exec(s)?.[1] ?? 0);
+          if (!stopped && done >= 10_000) {
+            stoppedAt = Date.now();
+            stopped = emulator.stop();
+          }
+          return true;
+        },
+      },
+    });
+    expect(Date.now() - stoppedAt).toBeLessThan(30_000);
+    expect(status).toBe(1);
+    expect(stderr).toMatch(
+      /Failed: Batch \d+ had no answer in 5 s: the database is out of reach\.\nWritten: 1\d{4} of 20000 changed records, in \d+ of 40 batches\. Batch \d+ \(500 records, newmov\/m\d+ to newmov\/m\d+\) is written whole or not at all; nothing after it was sent\.\nRun the same import again to finish/,
+    );
+    await stopped;
+
+    emulator = await startFirestoreEmulator({ port: firestorePort });
+    try {
+      const again = await run(args, {
+        env: own,
+        stdout: { write: () => true },
+        stderr: { write: (s: string) => (stderr += s) },
+      });
+      expect(stderr).toMatch(/Created 20000, updated 0, left 0 unchanged, in 40 batches\.\n$/);
+      expect(again).toBe(0);
+      const db = openTarget({ project: 'demo-gone' }, own).db;
+      expect((await db.collection('newmov').count().get()).data().count).toBe(20_000);
+      await admin.closeAdmin();
+    } finally {
+      await emulator.stop();
+    }
+  }, 120_000);
 });

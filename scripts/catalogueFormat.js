@@ -35,6 +35,18 @@ const MEDIA_PREFIX = 'media:';
 
 class CatalogueFormatError extends Error {}
 
+// What Firestore refuses, checked before anything is written (an import must not stop halfway).
+/** Maps and lists inside one field, at most. */
+const MAX_FIELD_DEPTH = 20;
+/** The deepest a valid file can nest: the file's own layout above a sub-record's field, plus those. */
+const MAX_FILE_DEPTH = 8 + MAX_FIELD_DEPTH;
+const MAX_DOCUMENT_BYTES = 1048576;
+const MAX_TEXT_BYTES = 1048487;
+const MAX_FIELD_NAME_BYTES = 1500;
+/** The range of a stored timestamp: years 1 to 9999. */
+const FIRST_SECOND = -62135596800;
+const LAST_SECOND = 253402300799;
+
 /** Line and column (both from 1) of offsets in one text; the line starts are found once. */
 function lineIndex(text) {
   const starts = [0];
@@ -176,6 +188,26 @@ function syntaxFault(text) {
   return { offset: 0, reason: 'not valid JSON' };
 }
 
+/**
+ * The offset where the text first nests deeper than a catalogue can, or -1. Runs before anything
+ * else walks the file, so no walk of ours can run out of stack on it.
+ */
+function tooDeepAt(text) {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (c === '"') {
+      for (i += 1; i < text.length && text[i] !== '"'; i += text[i] === '\\' ? 2 : 1);
+    } else if (c === '{' || c === '[') {
+      depth += 1;
+      if (depth > MAX_FILE_DEPTH) return i;
+    } else if (c === '}' || c === ']') {
+      depth -= 1;
+    }
+  }
+  return -1;
+}
+
 /** Where a path's value starts (the nearest enclosing value's start if it is absent). */
 function offsetOf(offsets, path) {
   let p = path;
@@ -196,29 +228,80 @@ function badId(id) {
   return null;
 }
 
-/** The first fault in a stored value's form (tags, numbers), or null. */
-function badValue(value) {
-  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number that is not finite';
-  if (Array.isArray(value)) {
-    for (const v of value) {
-      const why = badValue(v);
-      if (why) return why;
+/** Why Firestore would refuse a field name, or null. */
+function badFieldName(name) {
+  if (name === '') return 'an empty field name';
+  if (/^__.*__$/.test(name)) return `the field name "${name}", which is reserved (__…__)`;
+  if (Buffer.byteLength(name) > MAX_FIELD_NAME_BYTES) return 'a field name over 1500 bytes';
+  return null;
+}
+
+/**
+ * The first fault in a stored value's form (tags, numbers, names, nesting, sizes), or null,
+ * with the path below the value where it is.
+ * @returns {{ why: string, at: string[] } | null}
+ */
+function badValue(value, depth = 0, inList = false) {
+  const found = (why, at = [], name = false) => ({ why, at, name });
+  if (typeof value === 'number' && !Number.isFinite(value))
+    return found('a number that is not finite');
+  if (typeof value === 'string' && Buffer.byteLength(value) > MAX_TEXT_BYTES) {
+    return found('a text over 1,048,487 bytes, more than Firestore stores in a field');
+  }
+  if (depth > 0 && isPlainObject(value) && TIMESTAMP_TAG in value) {
+    const stamp = value[TIMESTAMP_TAG];
+    if (Object.keys(value).length !== 1 || typeof stamp !== 'string') {
+      return found(`a ${TIMESTAMP_TAG} object must hold exactly one text`);
     }
-  } else if (isPlainObject(value)) {
-    if (TIMESTAMP_TAG in value) {
-      const stamp = value[TIMESTAMP_TAG];
-      if (Object.keys(value).length !== 1 || typeof stamp !== 'string') {
-        return `a ${TIMESTAMP_TAG} object must hold exactly one text`;
-      }
-      if (Number.isNaN(Date.parse(stamp))) return `"${stamp}" is not a date and time`;
-      return null;
+    const ms = Date.parse(stamp);
+    if (Number.isNaN(ms)) return found(`"${stamp}" is not a date and time`);
+    const seconds = Math.floor(ms / 1000);
+    if (seconds < FIRST_SECOND || seconds > LAST_SECOND) {
+      return found(`"${stamp}", outside the years 1 to 9999 that a timestamp can hold`);
     }
-    for (const v of Object.values(value)) {
-      const why = badValue(v);
-      if (why) return why;
+    return null;
+  }
+  if (Array.isArray(value) || isPlainObject(value)) {
+    if (depth > MAX_FIELD_DEPTH) return found('maps and lists nested more than 20 deep');
+    if (Array.isArray(value) && inList)
+      return found('a list inside a list, which Firestore cannot store');
+    for (const [key, v] of Object.entries(value)) {
+      const name = Array.isArray(value) ? null : badFieldName(key);
+      if (name) return found(name, [key], true);
+      const inner = badValue(v, depth + 1, Array.isArray(value));
+      if (inner) return found(inner.why, [key, ...inner.at], inner.name);
     }
   }
   return null;
+}
+
+const textBytes = (s) => Buffer.byteLength(s) + 1;
+
+/** A value's stored size, as Firestore counts it. */
+function valueBytes(value) {
+  if (typeof value === 'string') return textBytes(value);
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (Array.isArray(value)) return value.reduce((sum, v) => sum + valueBytes(v), 0);
+  if (isPlainObject(value)) {
+    if (TIMESTAMP_TAG in value) return 8;
+    return Object.entries(value).reduce((sum, [k, v]) => sum + textBytes(k) + valueBytes(v), 0);
+  }
+  return 0;
+}
+
+/** A document's stored size: its path, its fields, and Firestore's own 32 bytes. */
+function documentBytes(path, data) {
+  const name = path.split('/').reduce((sum, segment) => sum + textBytes(segment), 16);
+  return name + valueBytes(data) + 32;
+}
+
+/** Why Firestore would refuse a whole document, or null. */
+function badDocument(path, data) {
+  const bytes = documentBytes(path, data);
+  return bytes > MAX_DOCUMENT_BYTES
+    ? `${path} would take ${bytes.toLocaleString('en')} bytes, over Firestore's 1 MiB (1,048,576) for a document`
+    : null;
 }
 
 /**
@@ -237,6 +320,13 @@ function parseCatalogue(text, file = 'catalogue') {
     const { offset, reason } = syntaxFault(body);
     const { line, column } = lineIndex(body)(offset);
     throw new CatalogueFormatError(`${file}:${line}:${column}: not JSON: ${reason}`);
+  }
+  const deepAt = tooDeepAt(body);
+  if (deepAt !== -1) {
+    const { line, column } = lineIndex(body)(deepAt);
+    throw new CatalogueFormatError(
+      `${file}:${line}:${column}: nested deeper than a catalogue can be (maps and lists inside a field go 20 deep at most)`,
+    );
   }
   let offsets;
   let lines;
@@ -272,11 +362,19 @@ function parseCatalogue(text, file = 'catalogue') {
       const why = badId(entry.id);
       if (why) fail(`${at}/id`, why);
       if (!isPlainObject(entry.data)) fail(`${at}/data`, `"data" of ${entry.id} must be an object`);
-      for (const [field, value] of Object.entries(entry.data)) {
-        const bad = badValue(value);
-        if (bad) fail(`${at}/data/${field}`, `field ${field} of ${entry.id} holds ${bad}`);
+      const bad = badValue(entry.data);
+      if (bad) {
+        const [field, ...below] = bad.at;
+        fail(
+          `${at}/data/${bad.at.join('/')}`,
+          bad.name
+            ? `${entry.id} has ${bad.why}${below.length > 0 ? ` inside field ${field}` : ''}`
+            : `field ${field} of ${entry.id} holds ${bad.why}`,
+        );
       }
       const path = `${parent ? `${parent}/` : ''}${collection}/${entry.id}`;
+      const tooLarge = badDocument(path, entry.data);
+      if (tooLarge) fail(at, tooLarge);
       records.push({ path, collection, id: entry.id, parent, data: entry.data, jsonPath: at });
       if (entry.sub === undefined) return;
       if (!isPlainObject(entry.sub)) fail(`${at}/sub`, '"sub" must be an object of lists');
@@ -292,7 +390,8 @@ function parseCatalogue(text, file = 'catalogue') {
     });
   };
   for (const [name, list] of Object.entries(root.collections)) {
-    if (!(name in COLLECTIONS)) {
+    // Own names only: "toString" or "__proto__" are no collections of ours.
+    if (!Object.hasOwn(COLLECTIONS, name)) {
       fail(
         `collections/${name}`,
         `"${name}" is not a catalogue collection (${Object.keys(COLLECTIONS).join(', ')})`,
@@ -402,4 +501,6 @@ module.exports = {
   buildCatalogue,
   formatCatalogue,
   byteOrder,
+  badDocument,
+  documentBytes,
 };

@@ -4,9 +4,48 @@ const { applicationDefault, deleteApp, initializeApp } = require('firebase-admin
 const { getFirestore, Timestamp } = require('firebase-admin/firestore');
 
 const { BATCH_LIMIT, adminFirestore, closeAdmin } = require('./firestoreAdmin');
-const { COLLECTIONS, TIMESTAMP_TAG } = require('./catalogueFormat');
+const { COLLECTIONS, TIMESTAMP_TAG, documentBytes } = require('./catalogueFormat');
 
 const DEMO_PROJECT = 'demo-reelvane';
+/** A batch also stays under 2 MiB: much larger requests never get an answer from the emulator. */
+const BATCH_BYTES = 2 * 1024 * 1024;
+/** How long one read or write may wait for the database before it counts as gone. */
+const DEFAULT_TIMEOUT_S = 20;
+
+/** An import that stopped: what it had written by then, and why it stopped. */
+class ImportStopped extends Error {}
+
+/** The promise's answer, or a rejection once `seconds` pass without one. */
+function withDeadline(promise, seconds, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(new Error(`${what} had no answer in ${seconds} s: the database is out of reach`)),
+      seconds * 1000,
+    );
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** Consecutive runs of at most BATCH_LIMIT changes and BATCH_BYTES. */
+function batchesOf(changes) {
+  const batches = [];
+  let current = [];
+  let bytes = 0;
+  for (const c of changes) {
+    const size = documentBytes(c.path, c.data);
+    if (current.length > 0 && (current.length === BATCH_LIMIT || bytes + size > BATCH_BYTES)) {
+      batches.push(current);
+      current = [];
+      bytes = 0;
+    }
+    current.push(c);
+    bytes += size;
+  }
+  if (current.length > 0) batches.push(current);
+  return batches;
+}
 
 /**
  * The database a command works on. The emulators unless --project names a project, and a real
@@ -15,16 +54,22 @@ const DEMO_PROJECT = 'demo-reelvane';
  * @param {Record<string, string | undefined>} env
  */
 function openTarget({ project, emulators }, env) {
+  // An empty setting counts as none, as the Firebase tools read it.
   const emulatorHost =
-    env.FIRESTORE_EMULATOR_HOST ??
-    (emulators || !project ? `127.0.0.1:${env.REELVANE_FIRESTORE_PORT ?? 8080}` : undefined);
+    env.FIRESTORE_EMULATOR_HOST ||
+    (emulators || !project ? `127.0.0.1:${env.REELVANE_FIRESTORE_PORT || 8080}` : undefined);
   if (emulatorHost) {
-    const projectId = project ?? env.REELVANE_PROJECT_ID ?? DEMO_PROJECT;
-    const [host, port] = emulatorHost.split(':');
+    const projectId = project ?? (env.REELVANE_PROJECT_ID || DEMO_PROJECT);
+    const match = /^([^:/\s]+):(\d{1,5})$/.exec(emulatorHost);
+    if (!match) {
+      throw new Error(`the emulator address "${emulatorHost}" is not host:port`);
+    }
+    const [, host, port] = match;
     return {
       db: adminFirestore({ host, port: Number(port), projectId }),
       label: `project ${projectId} on the emulator at ${emulatorHost}`,
-      close: closeAdmin,
+      // A client whose emulator went away may never finish closing.
+      close: () => withDeadline(closeAdmin(), 5, 'Closing the connection').catch(() => undefined),
       // The SDK would retry an absent emulator for most of a minute; ask it once, quickly.
       reach: async () => {
         try {
@@ -102,17 +147,31 @@ function sameValue(a, b) {
 
 /**
  * Writes the records that differ from what is stored, whole documents under their own ids, in
- * batches of at most 500. With dryRun nothing is written.
+ * batches of at most 500 and 2 MiB. With dryRun nothing is written. Every read and write has
+ * `timeout` seconds; a failure throws ImportStopped saying exactly what was written.
  * @param {import('firebase-admin/firestore').Firestore} db
  * @param {{ path: string, data: Record<string, unknown> }[]} docs
- * @param {{ dryRun?: boolean, onProgress?: (done: number, total: number) => void }} [options]
+ * @param {{ dryRun?: boolean, timeout?: number, onProgress?: (done: number, total: number) => void }} [options]
  */
-async function importDocs(db, docs, { dryRun = false, onProgress } = {}) {
+async function importDocs(
+  db,
+  docs,
+  { dryRun = false, timeout = DEFAULT_TIMEOUT_S, onProgress } = {},
+) {
   const changes = [];
   let unchanged = 0;
   for (let i = 0; i < docs.length; i += BATCH_LIMIT) {
     const chunk = docs.slice(i, i + BATCH_LIMIT);
-    const snaps = await db.getAll(...chunk.map((d) => db.doc(d.path)));
+    let snaps;
+    try {
+      snaps = await withDeadline(
+        db.getAll(...chunk.map((d) => db.doc(d.path))),
+        timeout,
+        'Reading what is stored',
+      );
+    } catch (error) {
+      throw new ImportStopped(`${error.message}. Nothing was written.`);
+    }
     chunk.forEach((d, k) => {
       const data = toStore(d.data);
       const current = snaps[k];
@@ -125,13 +184,25 @@ async function importDocs(db, docs, { dryRun = false, onProgress } = {}) {
   let batches = 0;
   if (!dryRun) {
     onProgress?.(0, changes.length);
-    for (let i = 0; i < changes.length; i += BATCH_LIMIT) {
-      const batch = db.batch();
-      const chunk = changes.slice(i, i + BATCH_LIMIT);
-      for (const c of chunk) batch.set(db.doc(c.path), c.data);
-      await batch.commit();
+    const planned = batchesOf(changes);
+    let written = 0;
+    for (const chunk of planned) {
+      try {
+        const batch = db.batch();
+        for (const c of chunk) batch.set(db.doc(c.path), c.data);
+        await withDeadline(batch.commit(), timeout, `Batch ${batches + 1}`);
+      } catch (error) {
+        const first = chunk[0].path;
+        const last = chunk[chunk.length - 1].path;
+        throw new ImportStopped(
+          `${error.message}.\nWritten: ${written} of ${changes.length} changed records, in ${batches} of ${planned.length} batches. ` +
+            `Batch ${batches + 1} (${chunk.length} records, ${first} to ${last}) is written whole or not at all; nothing after it was sent.\n` +
+            'Run the same import again to finish: it writes only what still differs.',
+        );
+      }
       batches += 1;
-      onProgress?.(i + chunk.length, changes.length);
+      written += chunk.length;
+      onProgress?.(written, changes.length);
     }
   }
   return {
@@ -211,6 +282,7 @@ async function announce(db, fields, check) {
 
 module.exports = {
   DEMO_PROJECT,
+  ImportStopped,
   openTarget,
   importDocs,
   exportRecords,

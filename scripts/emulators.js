@@ -138,4 +138,23 @@ async function startEmulators({
   return { stop, firestorePort, authPort, projectId };
 }
 
-module.exports = { startEmulators };
+/**
+ * A Firestore emulator alone, for a test that stops or kills it.
+ * @param {{ port: number, logDir?: string }} options
+ */
+async function startFirestoreEmulator({ port, logDir = path.join(root, '.emulators') }) {
+  fs.mkdirSync(logDir, { recursive: true });
+  const { cmd, args } = firestoreCommand(port, path.join(root, 'firestore.rules'));
+  const child = spawnLogged(cmd, args, path.join(logDir, `firestore-${port}.log`));
+  process.once('exit', () => kill(child));
+  const exited = new Promise((r) => child.once('exit', r));
+  await waitFor(`http://127.0.0.1:${port}/`, 'Firestore emulator', child);
+  return {
+    stop: () => {
+      kill(child);
+      return exited;
+    },
+  };
+}
+
+module.exports = { startEmulators, startFirestoreEmulator };

@@ -10,6 +10,7 @@ const BATCH_LIMIT = 500;
 
 /** @type {Map<string, { app: import('firebase-admin/app').App, db: import('firebase-admin/firestore').Firestore }>} */
 const clients = new Map();
+let made = 0;
 
 const hostOf = (t) => `${t.host ?? '127.0.0.1'}:${t.port}`;
 
@@ -22,7 +23,9 @@ function adminFirestore(target) {
   const key = `${hostOf(target)}/${target.projectId}`;
   let client = clients.get(key);
   if (!client) {
-    const app = initializeApp({ projectId: target.projectId }, `reelvane-admin-${key}`);
+    // A name of its own each time: an app whose database went away may never finish closing.
+    made += 1;
+    const app = initializeApp({ projectId: target.projectId }, `reelvane-admin-${key}-${made}`);
     const db = getFirestore(app);
     db.settings({ host: hostOf(target), ssl: false, universeDomain: 'googleapis.com' });
     client = { app, db };

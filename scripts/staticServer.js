@@ -3,6 +3,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 const zlib = require('node:zlib');
 
 const types = {
@@ -38,6 +39,12 @@ const compressible = new Set([
   '.m3u8',
   '.map',
 ]);
+
+// Any page may fetch the media, and read what a resumed download checks.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Range, ETag, Last-Modified',
+};
 
 // Hashed names never change content; the page and the service worker must be checked each time.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -88,7 +95,16 @@ function inside(rootDir, urlPath) {
   return file === rootDir || file.startsWith(rootDir + path.sep) ? file : null;
 }
 
-function sendFile(req, res, file, cache) {
+/** Streams part of a file; a client that goes away or a read error closes both ends. */
+function streamFile(res, file, range) {
+  pipeline(fs.createReadStream(file, range), res, (error) => {
+    if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+      console.debug(`serving ${file} failed: ${error.message}`);
+    }
+  });
+}
+
+function sendFile(req, res, file, { cache, cors }) {
   const stat = fs.statSync(file);
   const ext = path.extname(file).toLowerCase();
   const type = types[ext] ?? 'application/octet-stream';
@@ -96,7 +112,7 @@ function sendFile(req, res, file, cache) {
   const headers = {
     'Content-Type': type,
     'Accept-Ranges': 'bytes',
-    'Access-Control-Allow-Origin': '*',
+    ...(cors ? CORS_HEADERS : {}),
     'Cache-Control': cache,
     ETag: etag,
     'Last-Modified': stat.mtime.toUTCString(),
@@ -121,7 +137,7 @@ function sendFile(req, res, file, cache) {
       'Content-Length': end - start + 1,
     });
     if (req.method === 'HEAD') return res.end();
-    fs.createReadStream(file, { start, end }).pipe(res);
+    streamFile(res, file, { start, end });
     return;
   }
   const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
@@ -141,8 +157,13 @@ function sendFile(req, res, file, cache) {
     ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') return res.end();
-  fs.createReadStream(file).pipe(res);
+  streamFile(res, file);
 }
+
+const MEDIA_ROUTES = [
+  { prefix: '/media/', cors: true },
+  { prefix: '/media-nocors/', cors: false },
+];
 
 /**
  * @param {{ webDir: string, mediaDir: string, port: number, host?: string }} options
@@ -152,6 +173,10 @@ function serve({ webDir, mediaDir, port, host = '127.0.0.1' }) {
   const web = path.resolve(webDir);
   const media = path.resolve(mediaDir);
   const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end('method not allowed');
+      return;
+    }
     let urlPath;
     try {
       urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -159,15 +184,25 @@ function serve({ webDir, mediaDir, port, host = '127.0.0.1' }) {
       res.writeHead(400).end('bad address');
       return;
     }
-    const [rootDir, rest] = urlPath.startsWith('/media/')
-      ? [media, urlPath.slice(7)]
-      : [web, urlPath];
+    // `/media-nocors/` is the media as a host that sends no CORS headers serves them.
+    const route = MEDIA_ROUTES.find(({ prefix }) => urlPath.startsWith(prefix));
+    const [rootDir, rest] = route ? [media, urlPath.slice(route.prefix.length)] : [web, urlPath];
     const file = inside(rootDir, rest);
-    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) {
-      return sendFile(req, res, file, rootDir === web ? cacheControl(web, file) : REVALIDATE);
+    try {
+      if (file && fs.existsSync(file) && fs.statSync(file).isFile()) {
+        const cache = rootDir === web ? cacheControl(web, file) : REVALIDATE;
+        return sendFile(req, res, file, { cache, cors: route?.cors ?? true });
+      }
+      // A missing hashed file is gone for good: the page must not get index.html in its place.
+      if (rootDir === web && !urlPath.startsWith('/_expo/static/')) {
+        return sendFile(req, res, path.join(web, 'index.html'), { cache: REVALIDATE, cors: true });
+      }
+      res.writeHead(404).end('not found');
+    } catch (error) {
+      console.debug(`serving ${urlPath} failed: ${error.message}`);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     }
-    if (rootDir === web) return sendFile(req, res, path.join(web, 'index.html'), REVALIDATE);
-    res.writeHead(404).end('not found');
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,22 +21,29 @@ let port: number;
 const bundle = 'const app = "reelvane";\n'.repeat(400);
 const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
 
-function get(urlPath: string, headers: Record<string, string> = {}): Promise<Reply> {
+function get(
+  urlPath: string,
+  headers: Record<string, string> = {},
+  { method = 'GET', to = port } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: urlPath, headers }, (res) => {
+      .request({ host: '127.0.0.1', port: to, path: urlPath, headers, method }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk) => chunks.push(chunk));
         res.on('end', () =>
           resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }),
         );
       })
-      .on('error', reject);
+      .on('error', reject)
+      .end();
   });
 }
 
+let root: string;
+
 beforeAll(async () => {
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'reelvane-serve-'));
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'reelvane-serve-'));
   const web = path.join(root, 'web');
   const media = path.join(root, 'media');
   fs.mkdirSync(path.join(web, '_expo/static/js'), { recursive: true });
@@ -101,8 +109,90 @@ describe('the demo server', () => {
     },
   );
 
+  it('answers 404 for a missing hashed file, where other addresses get the page', async () => {
+    const missing = await get('/_expo/static/js/index-gone.js');
+    expect(missing.status).toBe(404);
+    expect(missing.body.toString()).not.toContain('<title>');
+    expect((await get('/movies/m01')).headers['content-type']).toMatch(/html/);
+  });
+
+  it.each([
+    ['/media/clip.mp4', '*'],
+    ['/media-nocors/clip.mp4', undefined],
+  ])('serves %s with Access-Control-Allow-Origin %s', async (urlPath, allowed) => {
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual(video);
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])('answers %s with 405', async (method) => {
+    const reply = await get('/media/clip.mp4', {}, { method });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe('GET, HEAD');
+    expect(reply.body.toString()).not.toContain('<title>');
+  });
+
   it('refuses an address that cannot be decoded, and keeps serving', async () => {
     expect((await get('/%E0%A4%A')).status).toBe(400);
     expect((await get('/')).status).toBe(200);
+  });
+});
+
+describe('the demo server under dropped transfers', () => {
+  // A process of its own with few descriptors, so that a leak ends it within the test.
+  let child: ChildProcess;
+  let childPort: number;
+  const fdCount = () => fs.readdirSync(`/proc/${child.pid}/fd`).length;
+
+  beforeAll(async () => {
+    const big = path.join(root, 'media', 'big.mp4');
+    fs.writeFileSync(big, Buffer.alloc(16 * 1024 * 1024, 7));
+    const start = `require(${JSON.stringify(require.resolve('./staticServer'))})
+      .serve({ webDir: ${JSON.stringify(path.join(root, 'web'))},
+               mediaDir: ${JSON.stringify(path.join(root, 'media'))}, port: 0 })
+      .then((s) => console.log(s.address().port));`;
+    child = spawn('sh', ['-c', 'ulimit -n 64 && exec "$0" -e "$1"', process.execPath, start], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    childPort = await new Promise<number>((resolve) =>
+      child.stdout!.once('data', (data) => resolve(Number(String(data).trim()))),
+    );
+  });
+  afterAll(() => child.kill());
+
+  /** Asks for the big file and hangs up after its first bytes. */
+  const dropAfterFirstChunk = (range?: string) =>
+    new Promise<void>((resolve) => {
+      const req = http.get({
+        host: '127.0.0.1',
+        port: childPort,
+        path: '/media/big.mp4',
+        headers: range ? { Range: range } : {},
+      });
+      req.on('response', (res) => res.once('data', () => req.destroy()));
+      req.on('close', resolve);
+      req.on('error', () => undefined);
+    });
+
+  it('closes every file of a transfer the client drops, and keeps serving', async () => {
+    await get('/media/clip.mp4', {}, { to: childPort });
+    const before = fdCount();
+    for (let round = 0; round < 10; round++) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          dropAfterFirstChunk(i % 2 ? 'bytes=1000-' : undefined),
+        ),
+      );
+    }
+    // The server notices each hang-up on its own time: wait until its descriptors are back.
+    const deadline = Date.now() + 5000;
+    const alive = () => fs.existsSync(`/proc/${child.pid}/fd`);
+    while (alive() && fdCount() > before && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(alive()).toBe(true);
+    expect(fdCount()).toBeLessThanOrEqual(before);
+    expect((await get('/media/clip.mp4', {}, { to: childPort })).body).toEqual(video);
   });
 });

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
 // browser journeys, closing with one "N passed, N failed" line for all the tests together.
-const { spawnSync } = require('node:child_process');
+// The journeys (their own demo and ports) run beside the rest, which runs one step at a time.
+const { Buffer } = require('node:buffer');
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -9,19 +11,30 @@ const root = path.resolve(__dirname, '..');
 const reports = path.join(root, 'test-results');
 fs.mkdirSync(reports, { recursive: true });
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const started = Date.now();
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(0);
 
+/** Runs one step with its output held back, then prints it whole, so parallel steps stay readable. */
 function step(title, cmd, args, env = {}) {
-  console.log(`\n=== ${title} ===`);
-  const started = Date.now();
-  const result = spawnSync(cmd, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
+  console.log(`=== ${title}: started at ${seconds(started)} s`);
+  const begun = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0', ...env },
+    });
+    const out = [];
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => out.push(chunk));
+    child.once('error', (error) => out.push(Buffer.from(String(error))));
+    child.once('close', (status) => {
+      const ok = status === 0;
+      process.stdout.write(`\n=== ${title} ===\n${Buffer.concat(out).toString()}`);
+      console.log(`=== ${title}: ${ok ? 'ok' : 'FAILED'} in ${seconds(begun)} s\n`);
+      resolve(ok);
+    });
   });
-  console.log(
-    `=== ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(0)} s`,
-  );
-  return result.status === 0;
 }
 
 function readJson(file) {
@@ -33,44 +46,58 @@ function readJson(file) {
 }
 
 const jestReport = path.join(reports, 'jest.json');
-const e2eReport = path.join(reports, 'e2e.json');
-fs.rmSync(jestReport, { force: true });
-fs.rmSync(e2eReport, { force: true });
-
-const checks = [
-  step('type check', bin('tsc'), ['--noEmit']),
-  step('lint', bin('eslint'), ['.', '--max-warnings=0']),
-  step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
-];
-// The phone build, as far as this machine can take it (bundles, prebuild, native sources).
 const phoneReport = path.join(reports, 'phone-build.json');
-fs.rmSync(phoneReport, { force: true });
-const phoneOk = step('phone build', process.execPath, [
-  path.join(root, 'scripts', 'checkNativeBuild.js'),
-  '--json',
-  phoneReport,
-]);
-const jestOk = step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
-const e2eOk = step('browser tests', bin('playwright'), ['test']);
+const e2eRun = process.env.REELVANE_E2E_PORT_BASE
+  ? `e2e-${process.env.REELVANE_E2E_PORT_BASE}`
+  : 'e2e';
+const e2eReport = path.join(reports, `${e2eRun}.json`);
+for (const file of [jestReport, phoneReport, e2eReport]) fs.rmSync(file, { force: true });
 
-let passed = 0;
-let failed = 0;
-const jest = readJson(jestReport);
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-} else if (!jestOk) failed += 1;
-const e2e = readJson(e2eReport);
-if (e2e) {
-  passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected;
-} else if (!e2eOk) failed += 1;
-const phone = readJson(phoneReport);
-if (phone) {
-  passed += phone.filter((c) => c.problems.length === 0).length;
-  failed += phone.filter((c) => c.problems.length > 0).length;
-} else if (!phoneOk) failed += 1;
-failed += checks.filter((ok) => !ok).length;
+async function checksThenJest() {
+  const checks = [
+    await step('type check', bin('tsc'), ['--noEmit']),
+    await step('lint', bin('eslint'), ['.', '--max-warnings=0']),
+    await step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
+  ];
+  // The phone build, as far as this machine can take it (bundles, prebuild, native sources).
+  const phoneOk = await step('phone build', process.execPath, [
+    path.join(root, 'scripts', 'checkNativeBuild.js'),
+    '--json',
+    phoneReport,
+  ]);
+  const jestOk = await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+  return { checks, phoneOk, jestOk };
+}
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
+async function main() {
+  const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
+    step('browser tests', bin('playwright'), ['test']),
+    checksThenJest(),
+  ]);
+
+  let passed = 0;
+  let failed = 0;
+  const jest = readJson(jestReport);
+  if (jest) {
+    passed += jest.numPassedTests;
+    failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+  } else if (!jestOk) failed += 1;
+  const e2e = readJson(e2eReport);
+  if (e2e) {
+    passed += e2e.stats.expected;
+    // A test that passed only on a second try failed once: it counts as failed.
+    failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+  } else if (!e2eOk) failed += 1;
+  const phone = readJson(phoneReport);
+  if (phone) {
+    passed += phone.filter((c) => c.problems.length === 0).length;
+    failed += phone.filter((c) => c.problems.length > 0).length;
+  } else if (!phoneOk) failed += 1;
+  failed += checks.filter((ok) => !ok).length;
+
+  console.log(`All steps in ${seconds(started)} s`);
+  console.log(`\n${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
+}
+
+main();

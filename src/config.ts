@@ -37,12 +37,29 @@ const defaults: AppConfig = {
   version: '1.0.0',
 };
 
+/** Where a browser on the emulators may name its own project, so parallel test runs keep apart. */
+export const EMULATOR_PROJECT_KEY = 'reelvane.emulatorProject';
+
+// Only a stored `demo-*` id counts: the emulators serve those to anyone, and nothing in an address
+// can set it.
+function storedEmulatorProject(): string | null {
+  try {
+    const id = globalThis.localStorage?.getItem(EMULATOR_PROJECT_KEY) ?? null;
+    return id && /^demo-[a-z0-9-]{1,40}$/.test(id) ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 export function appConfig(): AppConfig {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppConfig>;
-  return {
+  const config = {
     ...defaults,
     ...extra,
     emulators: { ...defaults.emulators, ...extra.emulators },
     version: Constants.expoConfig?.version ?? defaults.version,
   };
+  const project = config.backend === 'emulators' ? storedEmulatorProject() : null;
+  if (project) config.emulators.projectId = project;
+  return config;
 }

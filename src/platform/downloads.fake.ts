@@ -1,4 +1,5 @@
 import { createNodeDownloads } from './downloads.node';
+import type { DownloadOptions } from './downloadRun';
 import type { Downloads } from './downloads.types';
 
 // Tests run the Node download manager on real files, with a record of its calls.
@@ -13,7 +14,9 @@ export function holdInitialise(): () => void {
   return release;
 }
 
-export const nodeDownloads = createNodeDownloads();
+/** Read at each start: a test may shorten the stall period. */
+export const nodeDownloadOptions: DownloadOptions = {};
+export const nodeDownloads = createNodeDownloads(nodeDownloadOptions);
 /** Ids whose file "open" was asked for, oldest first. */
 export const openedTasks: string[] = [];
 

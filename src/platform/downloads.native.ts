@@ -9,7 +9,12 @@ import { applicationId } from 'expo-application';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
-import { DownloadTaskStatus, type DownloadCallback, type Downloads } from './downloads.types';
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type Downloads,
+  type TaskDetail,
+} from './downloads.types';
 import { isFetchableAddress, joinPath, partialName, safeFileName } from './fileNames';
 import { nativeFs, requiredFs } from './nativeFs';
 
@@ -27,6 +32,7 @@ const running = new Map<string, DownloadTask>();
 /** Tasks this app is ending itself, reported as canceled rather than failed. */
 const canceling = new Set<string>();
 const finished = new Map<string, string>();
+const details = new Map<string, TaskDetail>();
 
 const report = (id: string, status: number, progress: number) => callback?.(id, status, progress);
 const removeQuietly = async (path: string) => {
@@ -71,6 +77,7 @@ function attach(task: DownloadTask, files: TaskFiles) {
   task
     .begin(() => report(task.id, DownloadTaskStatus.running, progress))
     .progress(({ bytesDownloaded, bytesTotal }) => {
+      details.set(task.id, { received: bytesDownloaded, total: Math.max(0, bytesTotal) });
       progress =
         bytesTotal > 0 ? Math.min(100, Math.floor((bytesDownloaded * 100) / bytesTotal)) : 0;
       report(task.id, DownloadTaskStatus.running, progress);
@@ -169,6 +176,8 @@ export const downloads: Downloads = {
     );
     await Promise.allSettled(live.map((task) => stop(running.get(task.id) ?? task)));
   },
+
+  taskDetail: (taskId) => details.get(taskId) ?? null,
 
   /** Android hands the file to its default handler (the installer, for a package). */
   async open(taskId) {

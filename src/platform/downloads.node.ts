@@ -1,7 +1,7 @@
 import { promises as fs } from 'node:fs';
 
-import { runDownload, type DownloadSink } from './downloadRun';
-import type { DownloadCallback, Downloads, EnqueueRequest } from './downloads.types';
+import { runDownload, type DownloadOptions, type DownloadSink } from './downloadRun';
+import type { DownloadCallback, Downloads, EnqueueRequest, TaskDetail } from './downloads.types';
 import { joinPath, partialName, safeFileName } from './fileNames';
 
 // A download manager on real files for Node (the tests): the same streaming core as the
@@ -11,6 +11,7 @@ async function fileSink(dir: string, fileName: string): Promise<DownloadSink> {
   const file = joinPath(dir, fileName);
   const part = joinPath(dir, partialName(fileName));
   const handle = await fs.open(part, 'w');
+  let at = 0;
   let open = true;
   const close = async () => {
     if (!open) return;
@@ -18,8 +19,13 @@ async function fileSink(dir: string, fileName: string): Promise<DownloadSink> {
     await handle.close();
   };
   return {
+    kept: 0,
+    async restart() {
+      await handle.truncate(0);
+      at = 0;
+    },
     async write(chunk) {
-      await handle.write(chunk);
+      at += (await handle.write(chunk, 0, chunk.byteLength, at)).bytesWritten;
     },
     async commit() {
       await close();
@@ -39,11 +45,12 @@ export interface NodeDownloads extends Downloads {
   idle(): Promise<void>;
 }
 
-export function createNodeDownloads(): NodeDownloads {
+export function createNodeDownloads(options: DownloadOptions = {}): NodeDownloads {
   let callback: DownloadCallback | null = null;
   let counter = 0;
   const running = new Map<string, { controller: AbortController; done: Promise<void> }>();
   const finished = new Map<string, string>();
+  const details = new Map<string, TaskDetail>();
   const requests: EnqueueRequest[] = [];
 
   return {
@@ -57,15 +64,19 @@ export function createNodeDownloads(): NodeDownloads {
       const id = `task-${++counter}`;
       const name = safeFileName(request.fileName);
       const controller = new AbortController();
-      const done = runDownload({
-        url: request.url,
-        signal: controller.signal,
-        open: () => fileSink(request.savedDir, name),
-        report: (status, progress) => {
-          if (status === 3) finished.set(id, joinPath(request.savedDir, name));
-          callback?.(id, status, progress);
+      const done = runDownload(
+        {
+          url: request.url,
+          signal: controller.signal,
+          open: () => fileSink(request.savedDir, name),
+          report: (status, progress, detail) => {
+            details.set(id, detail);
+            if (status === 3) finished.set(id, joinPath(request.savedDir, name));
+            callback?.(id, status, progress);
+          },
         },
-      }).finally(() => running.delete(id));
+        options,
+      ).finally(() => running.delete(id));
       running.set(id, { controller, done });
       return id;
     },
@@ -79,6 +90,7 @@ export function createNodeDownloads(): NodeDownloads {
       for (const task of tasks) task.controller.abort();
       await Promise.all(tasks.map((task) => task.done));
     },
+    taskDetail: (taskId) => details.get(taskId) ?? null,
     async open(taskId) {
       return finished.has(taskId);
     },

@@ -1,5 +1,10 @@
 import type { WorkerReport, WorkerRequest } from './downloadWorker';
-import type { DownloadCallback, Downloads } from './downloads.types';
+import {
+  DownloadTaskStatus,
+  type DownloadCallback,
+  type Downloads,
+  type TaskDetail,
+} from './downloads.types';
 import { joinPath, safeFileName } from './fileNames';
 import { FILES_DIR, opfsAvailable, readFile } from './opfs';
 
@@ -12,15 +17,53 @@ let callback: DownloadCallback | null = null;
 /** The file of every task started by this page, for "open". */
 const files = new Map<string, string>();
 const finished = new Set<string>();
+const details = new Map<string, TaskDetail>();
+const running = new Set<string>();
+let persistenceAsked = false;
 
 function send(request: WorkerRequest) {
   worker?.postMessage(request);
 }
 
+/** Leaving the page stops its downloads (the next visit resumes them): the browser asks first. */
+function warnBeforeUnload(event: BeforeUnloadEvent) {
+  event.preventDefault();
+  event.returnValue = '';
+}
+
+function track(id: string, status: number) {
+  const before = running.size;
+  if (status === DownloadTaskStatus.enqueued || status === DownloadTaskStatus.running) {
+    running.add(id);
+  } else {
+    running.delete(id);
+  }
+  if (before === 0 && running.size > 0) addEventListener('beforeunload', warnBeforeUnload);
+  if (before > 0 && running.size === 0) removeEventListener('beforeunload', warnBeforeUnload);
+}
+
 function onReport({ data }: MessageEvent<WorkerReport>) {
+  if (data.type === 'resumed') {
+    files.set(data.id, data.path);
+    track(data.id, DownloadTaskStatus.enqueued);
+    return;
+  }
   if (data.type !== 'task') return;
-  if (data.status === 3) finished.add(data.id);
+  if (data.status === DownloadTaskStatus.complete) finished.add(data.id);
+  details.set(data.id, data.detail);
+  track(data.id, data.status);
   callback?.(data.id, data.status, data.progress);
+}
+
+/** The browser may clear the origin's files when space runs short, unless they are persisted. */
+async function askForPersistence() {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  try {
+    if (!(await navigator.storage.persisted())) await navigator.storage.persist();
+  } catch (error) {
+    console.debug('persistent storage unavailable', error);
+  }
 }
 
 function newTaskId(): string {
@@ -63,10 +106,16 @@ export const downloads: Downloads = {
   },
 
   async enqueue({ url, savedDir, fileName }) {
-    const id = newTaskId();
     const safe = safeFileName(fileName);
-    files.set(id, joinPath(savedDir, safe));
+    const path = joinPath(savedDir, safe);
+    // One file, one task: asking again for a file being written follows the running task.
+    const same = [...running].find((taskId) => files.get(taskId) === path);
+    if (same) return same;
+    const id = newTaskId();
+    files.set(id, path);
     if (worker) {
+      track(id, DownloadTaskStatus.enqueued);
+      void askForPersistence();
       send({ type: 'start', id, url, dir: savedDir, fileName: safe });
     } else {
       // No worker to run it (no OPFS here): the task fails at once.
@@ -74,6 +123,8 @@ export const downloads: Downloads = {
     }
     return id;
   },
+
+  taskDetail: (taskId) => details.get(taskId) ?? null,
 
   async cancel(taskId) {
     send({ type: 'cancel', id: taskId });

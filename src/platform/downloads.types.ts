@@ -9,6 +9,16 @@ export const DownloadTaskStatus = {
   paused: 6,
 } as const;
 
+/** What a task's reports tell beyond its percent. */
+export interface TaskDetail {
+  /** Bytes in the file so far. */
+  received: number;
+  /** The file's size, or 0 while the server has not said. */
+  total: number;
+  /** Why a failed task failed, where the manager knows: "cors", a server that refuses pages. */
+  failure?: 'cors';
+}
+
 /** Called on every change of a task: its id, status and progress in percent. */
 export type DownloadCallback = (taskId: string, status: number, progress: number) => void;
 
@@ -37,6 +47,8 @@ export interface Downloads {
   enqueue(request: EnqueueRequest): Promise<string | null>;
   cancel(taskId: string): Promise<void>;
   cancelAll(): Promise<void>;
+  /** The latest detail of a task this manager ran, or null when it has none. */
+  taskDetail(taskId: string): TaskDetail | null;
   /** Opens a finished task's file with the platform's handler; false when that failed. */
   open(taskId: string): Promise<boolean>;
 }

@@ -42,6 +42,14 @@ export const storage: Storage = {
       isDirectory: entry.isDirectory(),
     }));
   },
+  async spaceEstimate() {
+    const names = await fs.readdir(storageDir);
+    const sizes = await Promise.all(
+      names.map(async (name) => (await fs.stat(join(storageDir, name))).size),
+    );
+    const { bavail, bsize } = await fs.statfs(storageDir);
+    return { used: sizes.reduce((sum, size) => sum + size, 0), free: bavail * bsize };
+  },
   async deleteFile(path) {
     if (failingDeletes > 0) {
       failingDeletes--;

@@ -42,4 +42,12 @@ export const storage: Storage = {
   },
 
   deleteFile: async (path) => requiredFs().unlink(path),
+
+  async spaceEstimate() {
+    const fs = nativeFs();
+    const dir = await storage.externalStorageDirectory();
+    if (!fs || !dir) return null;
+    const [{ freeSpace }, entries] = await Promise.all([fs.getFSInfo(), fs.readDir(dir)]);
+    return { used: entries.reduce((sum, entry) => sum + Number(entry.size), 0), free: freeSpace };
+  },
 };

@@ -34,4 +34,10 @@ export const storage: Storage = {
     const { dir, name } = await parentOf(path);
     await dir.removeEntry(name);
   },
+
+  async spaceEstimate() {
+    if (typeof navigator.storage?.estimate !== 'function') return null;
+    const { usage = 0, quota } = await navigator.storage.estimate();
+    return quota === undefined ? null : { used: usage, free: Math.max(0, quota - usage) };
+  },
 };

@@ -16,4 +16,6 @@ export interface Storage {
   readDirectory(path: string): Promise<DirectoryEntry[]>;
   /** Rejects when the file could not be deleted. */
   deleteFile(path: string): Promise<void>;
+  /** Bytes this app stores and bytes still free for it, or null where the platform cannot say. */
+  spaceEstimate(): Promise<{ used: number; free: number } | null>;
 }

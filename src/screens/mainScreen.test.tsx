@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { queries } from '../models/queries';
@@ -75,26 +75,36 @@ describe('MainScreen', () => {
       'the installed version is still unknown',
       { ...announcement, ver: '9.9' },
       new Promise<string>(() => {}),
+      'versions not comparable: 9.9 / Unknown',
     ],
-    ['a field is missing', { ver: '9.9', link: 'l', title: 't', detail: 'd' }, '1.0.0'],
-    ['the announced version cannot be compared', { ...announcement, ver: 'next' }, '1.0.0'],
-  ])('never locks users out when %s', async (_case, data, installed) => {
+    [
+      'a field is missing',
+      { ver: '9.9', link: 'l', title: 't', detail: 'd' },
+      '1.0.0',
+      'update announcement unreadable:',
+    ],
+    [
+      'the announced version cannot be compared',
+      { ...announcement, ver: 'next' },
+      '1.0.0',
+      'versions not comparable: next / 1.0.0',
+    ],
+  ])('never locks users out when %s', async (_case, data, installed, reason) => {
     setVersionAnswer(installed);
     await announce(data);
     renderMain();
     await screen.findByRole('tab', { name: 'Home', selected: true });
-    // Give the announcement time to arrive before looking for the gate.
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    // The screen has read this announcement and said why it lets the user through.
+    await act(() => serverAnswer(queries.appUpdate));
+    await waitFor(() =>
+      expect(console.debug).toHaveBeenCalledWith(expect.stringContaining(reason)),
+    );
     expect(screen.queryByText(GATE)).toBeNull();
-    expect(console.debug).toHaveBeenCalled();
   });
 });
 
 async function waitForGone(text: string) {
-  for (let i = 0; i < 50 && screen.queryByText(text); i++) {
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-  }
-  expect(screen.queryByText(text)).toBeNull();
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
 }
 
 describe('checkVersion', () => {

@@ -5,6 +5,7 @@ const { pickEmulatorPorts } = require('../../jest/emulatorPorts') as {
   pickEmulatorPorts(options: {
     free: (port: number) => Promise<boolean>;
     random: () => number;
+    e2eBase?: number;
   }): Promise<{ firestorePort: number; authPort: number }>;
 };
 
@@ -25,6 +26,14 @@ describe('the emulator ports of a test run', () => {
     const ports = await pickEmulatorPorts({ free, random });
     expect(ports.firestorePort).toBeGreaterThan(first! + 3);
     expect(ports.authPort).toBe(ports.firestorePort + 1);
+  });
+
+  it("keep out of the browser journeys' hundred ports, bound or not", async () => {
+    // 0.5 lands on 13998, inside the journeys' block from 13950; 0.75 on 15997.
+    const tries = [0.5, 0.75];
+    const random = () => tries.shift() ?? 0.1;
+    const ports = await pickEmulatorPorts({ free: async () => true, random, e2eBase: 13950 });
+    expect(ports.firestorePort).toBe(15997);
   });
 
   it('lie below the ports the kernel gives outgoing connections', async () => {

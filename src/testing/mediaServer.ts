@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 // A local HTTP server on 127.0.0.1 for download tests. `/bytes/<name>?size=N` answers N bytes;
 // `chunk` and `interval` slow it down, `failAt` drops the connection after that many bytes, and
-// `hold` stops after the first chunk until `release(key)` is called. Anything else is a 404.
+// `hold` stops after the first chunk until `release(key)` is called, and `unsized` leaves out the
+// Content-Length. Anything else is a 404.
 
 export interface MediaServer {
   url(path: string): string;
@@ -40,16 +41,24 @@ export async function startMediaServer(): Promise<MediaServer> {
       interval: number('interval', 0),
       failAt: number('failAt', -1),
       hold: url.searchParams.get('hold'),
+      unsized: url.searchParams.has('unsized'),
     });
   });
 
   async function send(
     res: ServerResponse,
-    options: { size: number; chunk: number; interval: number; failAt: number; hold: string | null },
+    options: {
+      size: number;
+      chunk: number;
+      interval: number;
+      failAt: number;
+      hold: string | null;
+      unsized: boolean;
+    },
   ) {
     res.writeHead(200, {
       'Content-Type': 'application/octet-stream',
-      'Content-Length': options.size,
+      ...(options.unsized ? {} : { 'Content-Length': options.size }),
     });
     let sent = 0;
     let first = true;

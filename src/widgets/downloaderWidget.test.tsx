@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { downloads, nodeDownloads } from '../platform/downloads.fake';
+import { downloads, nodeDownloadOptions, nodeDownloads } from '../platform/downloads.fake';
 import { answerPermission, storageDir } from '../platform/storage.fake';
 import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
 import { createReceivePort, registerPortWithName, removePortNameMapping } from '../platform/ports';
@@ -117,8 +117,8 @@ it('ignores a tap on CANCEL before it knows a task, while a long press cancels e
   expect(savedFiles()).toEqual(['Other.mkv.part']);
   openDialog(server.url('/bytes/v?size=10'));
 
+  // The press is handled within fireEvent: a cancel would have said so by now.
   fireEvent.press(button('CANCEL'));
-  await new Promise((r) => setTimeout(r, 100));
   expect(screen.queryByText('DownLoad Canceled')).toBeNull();
   expect(button('DOWNLOAD')).toBeTruthy();
 
@@ -203,4 +203,43 @@ describe('a failed download', () => {
     expect(savedFiles()).toEqual([]);
     expect(existsSync(join(storageDir, 'X.mkv'))).toBe(false);
   });
+});
+
+it('starts one download for a double tap on DOWNLOAD', async () => {
+  openDialog(server.url('/bytes/d?size=10000'), 'D');
+  const before = nodeDownloads.requests.length;
+  fireEvent.press(button('DOWNLOAD'));
+  fireEvent.press(button('DOWNLOAD'));
+  await findText('DownLoad Started');
+  await act(() => nodeDownloads.idle());
+  expect(nodeDownloads.requests).toHaveLength(before + 1);
+  expect(screen.queryByText('DownLoad Failed')).toBeNull();
+  expect(savedFiles()).toEqual(['D.mkv']);
+});
+
+it('shows a moving bar and the bytes received while the size is unknown', async () => {
+  openDialog(server.url('/bytes/u?size=300000&chunk=100000&interval=600&unsized'), 'U');
+  fireEvent.press(button('DOWNLOAD'));
+  await findText(/^[1-9]\d* kB$/);
+  expect(bar().props['aria-valuenow']).toBeUndefined();
+  await act(() => nodeDownloads.idle());
+  // Complete: the ordinary bar, full.
+  await settles(() => expect(barValue()).toBe(100));
+  expect(screen.queryByText(/ kB$/)).toBeNull();
+  expect(savedFiles()).toEqual(['U.mkv']);
+});
+
+it('fails a download that receives nothing for the stall period, and keeps no file', async () => {
+  nodeDownloadOptions.stallMs = 300;
+  try {
+    openDialog(server.url('/bytes/h?size=100000&chunk=20000&hold=h'), 'H');
+    fireEvent.press(button('DOWNLOAD'));
+    await findText('Now Downloading : H');
+    await findText('DownLoad Failed');
+    expect(button('DOWNLOAD')).toBeTruthy();
+    await act(() => nodeDownloads.idle());
+    expect(savedFiles()).toEqual([]);
+  } finally {
+    delete nodeDownloadOptions.stallMs;
+  }
 });

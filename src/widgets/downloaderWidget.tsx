@@ -1,11 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
+import { formatBytes } from './byteSize';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
 import { useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
@@ -23,6 +32,8 @@ const NOTE =
   'NOTE: This Download manager is Best for Single File Download.However you can Download multiple files but you have to cancel it accordingly or longpress cancel button to cancel all files.';
 
 const HEIGHT = 300;
+
+const CORS_REFUSED = 'This server does not allow downloads in the browser';
 
 /** Asks the manager to cancel one task; the caller does not wait. */
 function _cancelDownload(taskId: string): Promise<void> {
@@ -42,27 +53,45 @@ export function DownloaderWidget({
   const [progress, setProgress] = useState(0);
   const [downloading, setDownloading] = useState(false);
   const [statusText, setStatusText] = useState('');
+  /** Bytes received while the server has not said how many to expect; null once it has. */
+  const [unsizedBytes, setUnsizedBytes] = useState<number | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Set on the tap itself, so that a second tap of a double tap finds it.
+  const starting = useRef(false);
   const startStorageDownload = useStorageDownload();
 
   useDownloaderPort(([id, status, percent]: DownloadMessage) => {
     // Whichever task reported last is the one followed, also for "CANCEL".
     setProgress(percent);
     setTaskId(id);
+    const detail = downloads.taskDetail(id);
     if (status === DownloadTaskStatus.running) {
       setDownloading(true);
       setStatusText('Now Downloading : ' + downloadName);
+      setUnsizedBytes(detail && detail.total === 0 ? detail.received : null);
+      setFailure(null);
     } else if (status === DownloadTaskStatus.failed) {
+      starting.current = false;
       setDownloading(false);
+      setFailure(detail?.failure === 'cors' ? CORS_REFUSED : null);
       showToast('DownLoad Failed', { background: colors.deepOrange });
+    } else if (status === DownloadTaskStatus.complete) {
+      setUnsizedBytes(null);
+    } else if (status === DownloadTaskStatus.canceled) {
+      starting.current = false;
     }
   });
 
   const startDownload = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    setFailure(null);
     const queued = await startStorageDownload({
       url: videoAddress,
       fileName: downloadName + '.mkv',
       openFileFromNotification: false,
     });
+    if (!queued || queued.taskId === null) starting.current = false;
     if (!queued) return;
     if (queued.taskId !== null) setTaskId(queued.taskId);
     showToast('DownLoad Started');
@@ -104,8 +133,19 @@ export function DownloaderWidget({
               <Text style={styles.status} numberOfLines={2}>
                 {statusText}
               </Text>
-              <ProgressBar value={progress} />
+              {unsizedBytes === null ? (
+                <ProgressBar value={progress} />
+              ) : (
+                <>
+                  <IndeterminateBar />
+                  <Text style={styles.bytes}>{formatBytes(unsizedBytes)}</Text>
+                </>
+              )}
             </>
+          ) : failure ? (
+            <Text style={styles.failure} numberOfLines={3}>
+              {failure}
+            </Text>
           ) : null}
         </View>
       </View>
@@ -170,6 +210,34 @@ function ProgressBar({ value }: { value: number }) {
   );
 }
 
+const SLIDER = 0.35;
+
+/** A bar for a download of unknown size: a segment sweeps the track while bytes arrive. */
+function IndeterminateBar() {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const left = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [`${-SLIDER * 100}%`, '100%'],
+  });
+  return (
+    <View style={styles.track} accessible role="progressbar" aria-label="Download progress">
+      <Animated.View style={[styles.bar, styles.slider, { left }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     width: '100%',
@@ -192,6 +260,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: '100%', backgroundColor: colors.teal },
+  slider: { position: 'absolute', top: 0, width: `${SLIDER * 100}%` },
+  bytes: { color: colors.white, fontSize: 13 },
+  failure: { color: colors.deepOrange, fontSize: 14 },
   spacer: { flex: 1, minHeight: 4 },
   note: { color: colors.grey, fontSize: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },

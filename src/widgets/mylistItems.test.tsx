@@ -103,7 +103,14 @@ describe('My List', () => {
     // Signed out, the rules refuse the delete.
     await act(() => auth.signOut());
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await waitFor(
+      () =>
+        expect(console.debug).toHaveBeenCalledWith(
+          'removal failed:',
+          expect.stringMatching(/permission/i),
+        ),
+      { timeout: 5000 },
+    );
     expect(sheetShown()).toBe(true);
     expect(screen.queryByText(/fail|error|could not/i)).toBeNull();
     expect(await backend.read(`${listPath()}/a`)).toEqual(entry('Alpha'));

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { downloads } from '../platform/downloads';
 import type { EnqueueRequest } from '../platform/downloads.types';
+import { safeFileName } from '../platform/fileNames';
 import { storage } from '../platform/storage';
 import { showToast } from './toast';
 
@@ -45,4 +46,17 @@ export function useStorageDownload(): (
     });
     return open.current ? { taskId } : undefined;
   };
+}
+
+/** Deletes the files in the download directory that end in `extension`, except `kept`. */
+export async function removeOthers(extension: string, kept: string): Promise<void> {
+  const dir = await storage.externalStorageDirectory();
+  if (!dir) return;
+  const keptName = safeFileName(kept);
+  for (const entry of await storage.readDirectory(dir)) {
+    if (entry.isDirectory || !entry.name.endsWith(extension) || entry.name === keptName) continue;
+    await storage.deleteFile(entry.path).catch((error: unknown) => {
+      console.debug(`removing ${entry.name} failed`, error);
+    });
+  }
 }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { nodeDownloads, openedTasks } from '../platform/downloads.fake';
-import { answerPermission } from '../platform/storage.fake';
+import { answerPermission, storageDir } from '../platform/storage.fake';
 import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
 import { DownloaderWidget } from './downloaderWidget';
 import { UpdaterWidget } from './updaterWidget';
@@ -54,6 +56,15 @@ it('saves the package under its title, then OPEN opens the completed task', asyn
   fireEvent.press(button('OPEN'));
   await waitFor(() => expect(openedTasks).toHaveLength(1));
   expect(await nodeDownloads.open(openedTasks[0])).toBe(true);
+});
+
+it('deletes the older packages once the new one is complete, and nothing else', async () => {
+  writeFileSync(join(storageDir, 'Reelvane-1.9.apk'), 'old package');
+  writeFileSync(join(storageDir, 'Movie.mkv'), 'video');
+  openUpdater(server.url('/bytes/p?size=3000'));
+  fireEvent.press(button('UPDATE'));
+  await findText('COMPLETED');
+  await waitFor(() => expect(savedFiles()).toEqual(['Movie.mkv', 'Reelvane-2.0.apk']));
 });
 
 it('goes back to UPDATE with "Updating Failed" when the package cannot be fetched', async () => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -7,7 +7,7 @@ import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
-import { useStorageDownload } from './storageDownload';
+import { removeOthers, useStorageDownload } from './storageDownload';
 import { showToast } from './toast';
 
 export interface UpdaterWidgetProps {
@@ -37,6 +37,8 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
   const [updating, setUpdating] = useState(false);
   const [completed, setCompleted] = useState(false);
   const startStorageDownload = useStorageDownload();
+  // The package this dialog asked for; once it is complete, older ones go.
+  const ownTask = useRef<string | null>(null);
 
   useDownloaderPort(([id, status, percent]: DownloadMessage) => {
     setProgress(percent);
@@ -47,6 +49,7 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
       setCompletedTaskId(id);
       setCompleted(true);
       showToast('COMPLETED');
+      if (id === ownTask.current) void removeOthers('.apk', title + '.apk');
     } else if (status === DownloadTaskStatus.failed) {
       setUpdating(false);
       showToast('Updating Failed');
@@ -61,6 +64,7 @@ export function UpdaterWidget({ link, title, verCode, detail, ver, onClose }: Up
     });
     if (!queued) return;
     if (queued.taskId !== null) setTaskId(queued.taskId);
+    ownTask.current = queued.taskId;
     showToast('UPDATING');
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { auth } from '../../platform/auth';
 import { stored } from '../../platform/secureStore.fake';
@@ -30,7 +30,22 @@ function openOtp(countryCode: string, phoneNumber: string) {
 
 const typeCode = (digits: string) =>
   fireEvent.changeText(screen.getByLabelText('Verification code'), digits);
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Resolves when the service's answer with the verification id has reached the screen. */
+function codeSent(): Promise<void> {
+  const verify = auth.verifyPhoneNumber;
+  return new Promise((resolve) => {
+    jest.spyOn(auth, 'verifyPhoneNumber').mockImplementation((phone, timeout, events) =>
+      verify(phone, timeout, {
+        ...events,
+        codeSent: (id, resendToken) => {
+          events.codeSent(id, resendToken);
+          resolve();
+        },
+      }),
+    );
+  });
+}
 /** Everything the app wrote to the console during the test. */
 const logged = () =>
   [console.debug, ...consoles.map((name) => console[name])]
@@ -43,6 +58,8 @@ const wrongLastDigit = (code: string) => code.slice(0, 5) + ((Number(code[5]) + 
 
 describe('OTPScreen', () => {
   it('verifies "+91" and the ten digits, submits at the sixth digit, and recovers from a wrong code', async () => {
+    const sent = codeSent();
+    const tries = jest.spyOn(auth, 'signInWithPhoneCode');
     const app = openOtp('91', '9876500001');
     expect(await screen.findByText('Verify +91-9876500001')).toBeTruthy();
     expect(screen.getByText('Trying to Auto Detect')).toBeTruthy();
@@ -50,15 +67,17 @@ describe('OTPScreen', () => {
 
     const code = await act(() => smsCodeFor('+919876500001'));
     expect(await numbersTexted()).toContain('+919876500001');
-    await pause(300);
+    await act(() => sent);
 
+    // Five digits are not sent anywhere.
     typeCode(code.slice(0, 5));
-    await pause(500);
+    expect(tries).not.toHaveBeenCalled();
     expect(screen.queryByText('Invalid OTP')).toBeNull();
     expect(auth.currentUser()).toBeNull();
 
     const wrong = wrongLastDigit(code);
     typeCode(wrong);
+    expect(tries).toHaveBeenCalledWith(expect.any(String), wrong);
     expect(await screen.findByText('Invalid OTP', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Verification code').props.value).toBe(wrong);
     expect(screen.getByLabelText(`Digit 6 of 6: ${wrong[5]}`)).toBeTruthy();
@@ -92,10 +111,13 @@ describe('OTPScreen', () => {
   it('waits quietly when the service refuses the number, and a code typed then is "Invalid OTP"', async () => {
     await refuseFirstFactor('+919876500003');
     const app = openOtp('91', '9876500003');
-    await pause(500);
-    expect(console.debug).toHaveBeenCalledWith(
-      'Phone verification failed:',
-      expect.stringContaining('UNSUPPORTED_FIRST_FACTOR'),
+    await waitFor(
+      () =>
+        expect(console.debug).toHaveBeenCalledWith(
+          'Phone verification failed:',
+          expect.stringContaining('UNSUPPORTED_FIRST_FACTOR'),
+        ),
+      { timeout: 5000 },
     );
     expect(screen.queryByText('Invalid OTP')).toBeNull();
     expect(app.stack()).toEqual(['Login', 'OTPScreen']);
@@ -122,8 +144,7 @@ describe('_verifyPhone', () => {
     try {
       const code = await smsCodeFor('+447700900123');
       expect(code).toMatch(/^\d{6}$/);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      expect(storeVerificationId).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(storeVerificationId).toHaveBeenCalledTimes(1), { timeout: 5000 });
       expect(storeVerificationId.mock.calls[0][0]).toEqual(expect.any(String));
       expect(signedIn).not.toHaveBeenCalled();
     } finally {

@@ -79,3 +79,10 @@ it('keeps the dialog open when the deletion fails, with the list read again', as
   expect(screen.queryByLabelText('Delete dialog')).toBeNull();
   expect(await cards()).toEqual(['Keep', 'New']);
 });
+
+it('shows the space the downloads use and the space left', async () => {
+  writeFileSync(join(storageDir, 'Big.mkv'), Buffer.alloc(2_500_000));
+  open();
+  expect(await cards()).toEqual(['Big']);
+  expect(await screen.findByText(/^2\.5 MB used · [\d.]+ [kMG]B free$/)).toBeTruthy();
+});

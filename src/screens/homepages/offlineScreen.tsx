@@ -8,6 +8,7 @@ import { baseName, displayName } from '../../platform/fileNames';
 import { storage } from '../../platform/storage';
 import { colors } from '../../theme';
 import { AppBar } from '../../widgets/appBar';
+import { formatBytes } from '../../widgets/byteSize';
 import { ModalDialog } from '../../widgets/modalDialog';
 import { Spinner } from '../../widgets/spinner';
 
@@ -36,6 +37,7 @@ export function OfflineScreen() {
   const navigation = useAppNavigation();
   const [files, setFiles] = useState<string[] | null>(null);
   const [confirming, setConfirming] = useState<string | null>(null);
+  const [space, setSpace] = useState<{ used: number; free: number } | null>(null);
   const shown = useRef(false);
 
   useEffect(() => {
@@ -51,6 +53,8 @@ export function OfflineScreen() {
     if (!dir) return;
     const found = await listFiles(dir, EXTENSION);
     if (shown.current) setFiles(found);
+    const estimate = await storage.spaceEstimate().catch(() => null);
+    if (shown.current) setSpace(estimate);
   }, []);
 
   useEffect(() => {
@@ -72,6 +76,11 @@ export function OfflineScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Downloads" background={colors.black} />
+      {space ? (
+        <Text style={styles.space}>
+          {`${formatBytes(space.used)} used · ${formatBytes(space.free)} free`}
+        </Text>
+      ) : null}
       {files === null ? (
         <Spinner />
       ) : (
@@ -156,6 +165,7 @@ function DialogButton({ label, onPress }: { label: string; onPress: () => void }
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   list: { padding: 12, gap: 10 },
+  space: { color: colors.grey, fontSize: 13, paddingHorizontal: 16, paddingTop: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { queries } from '../../models/queries';
+import { database } from '../../platform/database';
+import type { QuerySpec } from '../../platform/database.types';
 import { emulatorBackend } from '../../testing/emulator';
 import { renderBrowsing } from '../../testing/browsing';
 import { SearchScreen } from './searchScreen';
@@ -17,6 +20,29 @@ const record = (title: unknown, more: Record<string, unknown> = {}) => ({
 // Document ids give the database's order; the titles are deliberately not in that order.
 const movies = ['Batman', 'Iron Man', 'The Lantern', 'Why (Not)? 100% *\\ off', 'Man of Steel'];
 const series = ['Mandalorian Tales', 'Ocean Deep', 'Batman Beyond'];
+
+/**
+ * A live listener on the query: `ready` once the server has answered it, `listed` once it sees
+ * the document. A page listening to the query would have been told by then too (listeners on
+ * one query share one answer).
+ */
+function witness(query: QuerySpec, id: string) {
+  let answered!: () => void;
+  const ready = new Promise<void>((resolve) => (answered = resolve));
+  const listed = new Promise<void>((resolve, reject) => {
+    const stop = database.watchQuery(
+      query,
+      (docs, { fromCache }) => {
+        if (!fromCache) answered();
+        if (!docs.some((doc) => doc.id === id)) return;
+        stop();
+        resolve();
+      },
+      reject,
+    );
+  });
+  return { ready, listed };
+}
 
 const field = () => screen.getByPlaceholderText('Search Movies & series');
 const type = (text: string) => fireEvent.changeText(field(), text);
@@ -152,8 +178,10 @@ describe('search', () => {
     await seed();
     renderBrowsing('Main', undefined, SearchScreen);
     await waitForLists({ movies, series });
+    const late = witness(queries.movies, 'm9');
+    await late.ready;
     await act(() => backend.write('newmov/m9', record('Late Arrival')));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => late.listed);
     expect(shown()).toEqual(movies);
     screen.unmount();
 
