@@ -327,7 +327,9 @@ export function PlayerScreen({
           }}
         />
       ) : null}
-      {resumed.offer ? <StartOver onPress={resumed.startOver} bottom={insets.bottom + 72} /> : null}
+      {resumed.offer ? (
+        <StartOver onPress={resumed.startOver} bottom={insets.bottom + 120} />
+      ) : null}
       {nextEpisode.secondsLeft !== null ? (
         <NextEpisodeButton
           secondsLeft={nextEpisode.secondsLeft}
