@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
-import { signIn } from './session';
-import { button, expect, ownUid, picturesSettled, shot, shownSeconds, test } from './steps';
+import { signIn, tabBar } from './session';
+import { button, expect, own, ownUid, picturesSettled, shot, shownSeconds, test } from './steps';
 
 const media = `http://127.0.0.1:${e2ePorts.web}/media`;
 const LONG = {
@@ -24,13 +24,21 @@ const seekTo = (page: Page, seconds: number) =>
     v.currentTime = s;
   }, seconds);
 
+/** From the login page, through the emulator's account chooser. */
+async function signInAs(page: Page, email: string) {
+  await button(page, 'Sign in with Google').click();
+  await button(page, 'Use another account').click();
+  await page.getByLabel('E-mail').fill(email);
+  await button(page, 'Continue').click();
+}
+
 test.describe('coming back to a film', () => {
   test.beforeEach(async ({ page }) => {
     await backend.write('newmov/long', LONG);
     await signIn(page);
   });
 
-  test('starts where it was left, offers Start over, and is forgotten at the end', async ({
+  test('starts where it was left, for its own user alone, offers Start over, and is forgotten at the end', async ({
     page,
   }) => {
     await expect(continueRow(page)).toHaveCount(0);
@@ -56,6 +64,18 @@ test.describe('coming back to a film', () => {
     expect((await backend.list(`userlist/${uid}/progress`)).map((d) => d.data.title)).toEqual([
       LONG.title,
     ]);
+
+    // Another user on the same device sees none of it.
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
+    await button(page, 'Log Out').click();
+    await signInAs(page, `other-${own.email}`);
+    await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
+    await expect(page.getByTestId('row-AllMoviesWidget').getByRole('button').first()).toBeVisible();
+    await expect(continueRow(page)).toHaveCount(0);
+    await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
+    await button(page, 'Log Out').click();
+    await signInAs(page, own.email);
+    await expect(tile).toBeVisible({ timeout: 10_000 });
 
     await tile.click();
     await expect(button(page, 'Start over')).toBeVisible({ timeout: 10_000 });
