@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 
+import { writeDemoFirebaseFiles } from './plugins/demoFirebaseFiles';
+
 // Everything that differs between the local emulators and a real Firebase project
 // comes from the environment, so nothing secret is committed.
 const env = process.env;
@@ -11,9 +13,12 @@ function readWebConfig(): Record<string, string> | null {
   return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
 }
 
+const androidPackage = env.REELVANE_ANDROID_PACKAGE ?? 'app.reelvane';
+const iosBundleId = env.REELVANE_IOS_BUNDLE_ID ?? 'app.reelvane';
+const projectId = env.REELVANE_PROJECT_ID ?? 'demo-reelvane';
+
 const NATIVE_FIREBASE_FILES = ['google-services.json', 'GoogleService-Info.plist'];
 const missingNativeFirebaseFiles = NATIVE_FIREBASE_FILES.filter((file) => !fs.existsSync(file));
-const hasNativeFirebaseFiles = missingNativeFirebaseFiles.length < NATIVE_FIREBASE_FILES.length;
 
 // The phone apps would otherwise be built without Firebase at all, and only fail on the device.
 if (backend === 'firebase' && missingNativeFirebaseFiles.length > 0) {
@@ -23,6 +28,13 @@ if (backend === 'firebase' && missingNativeFirebaseFiles.length > 0) {
       'and bundle id, or build with REELVANE_BACKEND=emulators.',
   );
 }
+
+// On the emulators the native SDKs read the demo project from files written for it, so the
+// project id they use is the one the emulators serve, and no cloud account is needed.
+const googleServicesFiles =
+  backend === 'firebase'
+    ? { android: './google-services.json', ios: './GoogleService-Info.plist' }
+    : writeDemoFirebaseFiles(process.cwd(), { projectId, androidPackage, iosBundleId });
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -35,10 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   backgroundColor: '#000000',
   ios: {
-    bundleIdentifier: env.REELVANE_IOS_BUNDLE_ID ?? 'app.reelvane',
-    googleServicesFile: fs.existsSync('GoogleService-Info.plist')
-      ? './GoogleService-Info.plist'
-      : undefined,
+    bundleIdentifier: iosBundleId,
+    googleServicesFile: googleServicesFiles.ios,
     infoPlist: {
       NSLocalNetworkUsageDescription:
         'Reelvane looks for display devices on your network to cast videos.',
@@ -50,10 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     entitlements: { 'aps-environment': env.REELVANE_APS_ENVIRONMENT ?? 'development' },
   },
   android: {
-    package: env.REELVANE_ANDROID_PACKAGE ?? 'app.reelvane',
-    googleServicesFile: fs.existsSync('google-services.json')
-      ? './google-services.json'
-      : undefined,
+    package: androidPackage,
+    googleServicesFile: googleServicesFiles.android,
     adaptiveIcon: { foregroundImage: './images/adaptive-icon.png', backgroundColor: '#000000' },
     permissions: [
       // Asked for only up to Android 12 (capped by ./plugins/withStoragePermissions).
@@ -73,27 +81,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@kesha-antonov/react-native-background-downloader',
     './plugins/withBackgroundDownloadHook',
-    // The native Firebase SDKs need a project's files even when they talk to the emulators.
-    ...(hasNativeFirebaseFiles
-      ? [
-          ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-          '@react-native-firebase/auth',
-          '@react-native-firebase/messaging',
-          '@react-native-google-signin/google-signin',
-        ]
-      : []),
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/auth',
+    '@react-native-firebase/messaging',
+    '@react-native-google-signin/google-signin',
     './plugins/withFirebasePods',
     './plugins/withStoragePermissions',
     './modules/vlc-player/plugin',
   ] as ExpoConfig['plugins'],
   extra: {
     backend,
-    // Local Firebase Emulator Suite (the default). A phone on the LAN sets the host to this machine's address.
+    // Local Firebase Emulator Suite (the default). Loopback serves the browser and the iOS
+    // simulator, and React Native Firebase turns it into 10.0.2.2 (this machine) on an Android
+    // emulator; a phone on the LAN sets the host to this machine's address.
     emulators: {
       host: env.REELVANE_EMULATOR_HOST ?? '127.0.0.1',
       firestorePort: Number(env.REELVANE_FIRESTORE_PORT ?? 8080),
       authPort: Number(env.REELVANE_AUTH_PORT ?? 9099),
-      projectId: env.REELVANE_PROJECT_ID ?? 'demo-reelvane',
+      projectId,
     },
     firebaseWeb: backend === 'firebase' ? readWebConfig() : null,
     googleWebClientId: env.REELVANE_GOOGLE_WEB_CLIENT_ID ?? '',

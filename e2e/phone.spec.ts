@@ -225,9 +225,7 @@ test.describe('at phone size', () => {
     await page.getByText('Top 10 in Reelvane', { exact: true }).scrollIntoViewIfNeeded();
     const cards = page.getByTestId('topten-card');
     await expect(cards.first()).toBeAttached();
-    const states = await cards.evaluateAll((all) =>
-      all.map((c) => c.getAttribute('aria-selected')),
-    );
+    const states = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-current')));
     expect(states.filter((s) => s === 'true').length).toBeGreaterThanOrEqual(1);
     expect(states.every((s) => s === 'true' || s === 'false')).toBe(true);
   });

@@ -155,6 +155,37 @@ function checkManifest(project) {
   );
 }
 
+/** The demo project's file as the app config writes it, or the problem with it. */
+function demoFile(project, name) {
+  const file = path.join(project, '.expo', 'demo-firebase', name);
+  return fs.existsSync(file) ? file : null;
+}
+
+function checkAndroidFirebase(project) {
+  const problems = [];
+  const appGradle = fs.readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  const rootGradle = fs.readFileSync(path.join(project, 'android/build.gradle'), 'utf8');
+  if (!/apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(appGradle))
+    problems.push('android/app/build.gradle does not apply com.google.gms.google-services');
+  if (!/classpath\s*\(?\s*['"]com\.google\.gms:google-services:/.test(rootGradle))
+    problems.push('android/build.gradle has no google-services classpath');
+  const copied = path.join(project, 'android/app/google-services.json');
+  if (!fs.existsSync(copied)) problems.push('android/app/google-services.json was not written');
+  else {
+    const services = JSON.parse(fs.readFileSync(copied, 'utf8'));
+    const projectId = services.project_info?.project_id ?? '';
+    if (!projectId.startsWith('demo-')) problems.push(`its project is "${projectId}", not a demo-`);
+    const packages = (services.client ?? []).map(
+      (c) => c.client_info?.android_client_info?.package_name,
+    );
+    if (!packages.includes('app.reelvane'))
+      problems.push(`it has no client for app.reelvane (${packages.join(', ')})`);
+  }
+  if (!demoFile(project, 'google-services.json'))
+    problems.push('the app config wrote no demo google-services.json');
+  check('Android build applies google-services with the demo project configuration', problems);
+}
+
 function readPlist(file) {
   const plist = require('@expo/plist').default;
   return plist.parse(fs.readFileSync(file, 'utf8'));
@@ -216,6 +247,33 @@ async function checkIosProject(project) {
   );
   check('AppDelegate: the background-download hook is in AppDelegate and parses', hookProblems);
 
+  const firebaseProblems = [];
+  if (!/^import FirebaseCore$/m.test(delegate)) firebaseProblems.push('no import FirebaseCore');
+  const configureAt = delegate.indexOf('FirebaseApp.configure()');
+  const startAt = delegate.search(/factory\.startReactNative\(/);
+  if (configureAt < 0) firebaseProblems.push('AppDelegate does not call FirebaseApp.configure()');
+  else if (startAt >= 0 && configureAt > startAt)
+    firebaseProblems.push('FirebaseApp.configure() runs after React Native starts');
+  const copiedPlist = path.join(appDir, 'GoogleService-Info.plist');
+  const demoPlist = demoFile(project, 'GoogleService-Info.plist');
+  if (!fs.existsSync(copiedPlist))
+    firebaseProblems.push(`${name}/GoogleService-Info.plist was not written`);
+  if (!demoPlist) firebaseProblems.push('the app config wrote no demo GoogleService-Info.plist');
+  else {
+    const services = readPlist(demoPlist);
+    if (!String(services.PROJECT_ID).startsWith('demo-'))
+      firebaseProblems.push(`the plist's project is "${services.PROJECT_ID}", not a demo-`);
+    const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+    if (!schemes.includes(services.REVERSED_CLIENT_ID))
+      firebaseProblems.push(
+        `Info.plist has no URL scheme ${services.REVERSED_CLIENT_ID} (REVERSED_CLIENT_ID)`,
+      );
+  }
+  check(
+    'AppDelegate configures Firebase, with the demo project plist and its REVERSED_CLIENT_ID scheme',
+    firebaseProblems,
+  );
+
   const podfile = fs.readFileSync(path.join(project, 'ios/Podfile'), 'utf8');
   const properties = JSON.parse(
     fs.readFileSync(path.join(project, 'ios/Podfile.properties.json'), 'utf8'),
@@ -231,15 +289,20 @@ async function checkIosProject(project) {
 }
 
 async function checkAutolinking(project) {
-  const ownModules = fs
-    .readdirSync(path.join(project, 'modules'))
-    .filter((name) =>
-      fs.existsSync(path.join(project, 'modules', name, 'expo-module.config.json')),
-    );
+  const configs = Object.fromEntries(
+    fs
+      .readdirSync(path.join(project, 'modules'))
+      .map((name) => [name, path.join(project, 'modules', name, 'expo-module.config.json')])
+      .filter(([, file]) => fs.existsSync(file))
+      .map(([name, file]) => [name, JSON.parse(fs.readFileSync(file, 'utf8'))]),
+  );
   for (const [platform, what] of [
     ['android', (m) => m.projects?.length],
     ['apple', (m) => m.pods?.length],
   ]) {
+    const ownModules = Object.keys(configs).filter((name) =>
+      (configs[name].platforms ?? []).includes(platform),
+    );
     const result = await run(
       bin('expo-modules-autolinking'),
       ['resolve', '--platform', platform, '--json'],
@@ -291,7 +354,10 @@ async function main() {
     // The two bundles take longest and need nothing else: they run beside the native checks.
     const bundles = Promise.all([exportBundle('android', work), exportBundle('ios', work)]);
     await nativeSources();
-    if (await prebuild('android', project)) checkManifest(project);
+    if (await prebuild('android', project)) {
+      checkManifest(project);
+      checkAndroidFirebase(project);
+    }
     if (await prebuild('ios', project)) await checkIosProject(project);
     await checkAutolinking(project);
     await checkFirebaseWithoutFiles(project);

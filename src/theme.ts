@@ -3,6 +3,7 @@ export const colors = {
   teal: '#009688',
   teal300: '#4DB6AC',
   teal700: '#00796B',
+  teal900: '#004D40',
   tealTranslucent: 'rgba(0, 150, 136, 0.5)',
   black: '#000000',
   white: '#FFFFFF',

@@ -18,7 +18,11 @@ describe('My List store', () => {
 
   it('removes an entry, also when its catalogue record is gone', async () => {
     const { uid } = await backend.signIn();
-    await addToMyList(uid, 'gone', { title: 'T', video: 'v', image: 'i' });
+    await addToMyList(uid, 'gone', {
+      title: 'T',
+      video: 'http://v/t.mp4',
+      image: 'http://i/t.jpg',
+    });
     await removeFromMyList(`userlist/${uid}/mylist/gone`);
     expect(await backend.read(`userlist/${uid}/mylist/gone`)).toBeNull();
   });

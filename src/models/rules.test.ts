@@ -3,7 +3,11 @@ import { emulatorBackend } from '../testing/emulator';
 
 const backend = emulatorBackend();
 
-const entry = { title: 'T', video: 'v', image: 'i' };
+const entry = {
+  title: 'T',
+  video: 'https://cdn.example/v.mp4',
+  image: 'https://cdn.example/i.jpg',
+};
 
 describe('security rules', () => {
   beforeAll(async () => {
@@ -38,14 +42,30 @@ describe('security rules', () => {
   });
 
   it.each([
-    ['an extra field', { ...entry, kind: 'movie' }],
-    ['a missing field', { title: 'T', video: 'v' }],
-    ['a number for text', { ...entry, title: 12 }],
-  ])('refuses a list entry with %s', async (_what, data) => {
+    ['a plain entry', true, entry],
+    ['http addresses', true, { ...entry, video: 'http://a/v.mp4', image: 'HTTP://a/i.jpg' }],
+    ['no picture', true, { ...entry, image: '' }],
+    ['a 1,000-character title', true, { ...entry, title: 'T'.repeat(1000) }],
+    ['a 4,096-character address', true, { ...entry, video: `https://a/${'v'.repeat(4086)}` }],
+    ['an extra field', false, { ...entry, kind: 'movie' }],
+    ['a missing field', false, { title: 'T', video: entry.video }],
+    ['a number for text', false, { ...entry, title: 12 }],
+    ['a map for an address', false, { ...entry, image: { uri: entry.image } }],
+    ['a 1,001-character title', false, { ...entry, title: 'T'.repeat(1001) }],
+    ['a 1 MB title', false, { ...entry, title: 'T'.repeat(1_000_000) }],
+    ['a 4,097-character address', false, { ...entry, image: `https://a/${'i'.repeat(4087)}` }],
+    ['a javascript: video', false, { ...entry, video: 'javascript:alert(1)' }],
+    ['a javascript: picture', false, { ...entry, image: 'javascript:alert(1)' }],
+    ['a data: picture', false, { ...entry, image: 'data:image/png;base64,AAAA' }],
+    ['a file: video', false, { ...entry, video: 'file:///etc/passwd' }],
+    ['an address with a space', false, { ...entry, video: 'https://a/ v.mp4' }],
+    ['no video', false, { ...entry, video: '' }],
+    ['an address with no host', false, { ...entry, video: 'https://' }],
+  ])('a list entry with %s is accepted: %s', async (_what, accepted, data) => {
     const { uid } = await backend.signIn();
-    await expect(database.setDocument(`userlist/${uid}/mylist/e`, data)).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
+    const write = database.setDocument(`userlist/${uid}/mylist/e`, data);
+    if (accepted) await expect(write).resolves.toBeUndefined();
+    else await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 

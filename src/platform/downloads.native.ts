@@ -9,13 +9,14 @@ import { applicationId } from 'expo-application';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 
+import { DownloadNotice } from '../../modules/download-notice';
 import {
   DownloadTaskStatus,
   type DownloadCallback,
   type Downloads,
   type TaskDetail,
 } from './downloads.types';
-import { isFetchableAddress, joinPath, partialName, safeFileName } from './fileNames';
+import { baseName, isFetchableAddress, joinPath, partialName, safeFileName } from './fileNames';
 import { nativeFs, requiredFs } from './nativeFs';
 
 // The phone's background download manager over @kesha-antonov/react-native-background-downloader.
@@ -25,6 +26,9 @@ import { nativeFs, requiredFs } from './nativeFs';
 interface TaskFiles {
   file: string;
   part: string;
+  /** Android: post a notice once the file is in place, and whether a tap opens the file. */
+  notify?: boolean;
+  openOnTap?: boolean;
 }
 
 let callback: DownloadCallback | null = null;
@@ -44,8 +48,40 @@ const removeQuietly = async (path: string) => {
 };
 
 function filesOf(task: DownloadTask): TaskFiles | null {
-  const { file, part } = task.metadata as Partial<TaskFiles>;
-  return typeof file === 'string' && typeof part === 'string' ? { file, part } : null;
+  const { file, part, notify, openOnTap } = task.metadata as Partial<TaskFiles>;
+  return typeof file === 'string' && typeof part === 'string'
+    ? { file, part, notify: notify === true, openOnTap: openOnTap === true }
+    : null;
+}
+
+/** What Android's handlers are given for a file of the app's external files directory. */
+function androidFile(file: string): { uri: string; type: string } | null {
+  const directory = nativeFs()?.ExternalDirectoryPath;
+  if (!directory || Platform.OS !== 'android' || !file.startsWith(directory + '/')) return null;
+  // The downloader's own FileProvider serves the app's external files directory.
+  const relative = file.slice(directory.length + 1);
+  return {
+    uri: `content://${applicationId}.rnbackgrounddownloader.fileprovider/rnbgd_external_files/${relative.split('/').map(encodeURIComponent).join('/')}`,
+    type: file.endsWith('.apk') ? 'application/vnd.android.package-archive' : 'video/*',
+  };
+}
+
+function noticeDone(id: string, files: TaskFiles) {
+  const target = files.notify ? androidFile(files.file) : null;
+  if (!target || !DownloadNotice) return;
+  try {
+    DownloadNotice.notifyComplete({
+      id,
+      title: baseName(files.file),
+      text: 'Download complete',
+      channelName: 'Downloads',
+      uri: target.uri,
+      mimeType: target.type,
+      openOnTap: files.openOnTap === true,
+    });
+  } catch (error) {
+    console.debug('the download notice could not be posted', error);
+  }
 }
 
 async function complete(task: DownloadTask, files: TaskFiles) {
@@ -55,6 +91,7 @@ async function complete(task: DownloadTask, files: TaskFiles) {
     await fs.moveFile(files.part, files.file);
     finished.set(task.id, files.file);
     report(task.id, DownloadTaskStatus.complete, 100);
+    noticeDone(task.id, files);
   } catch (error) {
     console.debug('download could not be put in place', error);
     await removeQuietly(files.part);
@@ -123,7 +160,8 @@ const newTaskId = () => `${Date.now().toString(36)}-${Math.random().toString(36)
 
 export const downloads: Downloads = {
   async initialise(debug) {
-    // The completion notification would open the partial file, so only the progress one is shown.
+    // The downloader's completion notification would open the partial file: only its progress one
+    // is shown, and our own notice follows the rename.
     try {
       setConfig({ isLogsEnabled: debug, showNotificationsEnabled: true });
     } catch (error) {
@@ -138,14 +176,19 @@ export const downloads: Downloads = {
     callback = next;
   },
 
-  async enqueue({ url, savedDir, fileName, headers, showNotification }) {
+  async enqueue({ url, savedDir, fileName, headers, showNotification, openFileFromNotification }) {
     const id = newTaskId();
     if (!isFetchableAddress(url)) {
       setTimeout(() => report(id, DownloadTaskStatus.failed, 0), 0);
       return id;
     }
     const name = safeFileName(fileName);
-    const files = { file: joinPath(savedDir, name), part: joinPath(savedDir, partialName(name)) };
+    const files: TaskFiles = {
+      file: joinPath(savedDir, name),
+      part: joinPath(savedDir, partialName(name)),
+      notify: showNotification,
+      openOnTap: openFileFromNotification,
+    };
     try {
       const task = createDownloadTask({
         id,
@@ -182,17 +225,12 @@ export const downloads: Downloads = {
   /** Android hands the file to its default handler (the installer, for a package). */
   async open(taskId) {
     const file = finished.get(taskId);
-    const directory = nativeFs()?.ExternalDirectoryPath;
-    if (!file || !directory || Platform.OS !== 'android' || !file.startsWith(directory + '/')) {
-      return false;
-    }
-    // The downloader's own FileProvider serves the app's external files directory.
-    const relative = file.slice(directory.length + 1);
-    const uri = `content://${applicationId}.rnbackgrounddownloader.fileprovider/rnbgd_external_files/${relative.split('/').map(encodeURIComponent).join('/')}`;
+    const target = file ? androidFile(file) : null;
+    if (!target) return false;
     try {
       await startActivityAsync('android.intent.action.VIEW', {
-        data: uri,
-        type: file.endsWith('.apk') ? 'application/vnd.android.package-archive' : 'video/*',
+        data: target.uri,
+        type: target.type,
         // FLAG_GRANT_READ_URI_PERMISSION
         flags: 1,
       });

@@ -137,7 +137,7 @@ class WebPlayerInstance implements PlayerInstance {
     const generation = this.generation;
     const media = this.media;
     const current = () => generation === this.generation && this.video === video;
-    fileObjectUrl(media.slice(FILE_SCHEME.length)).then(
+    fileObjectUrl(decodeURIComponent(media.slice(FILE_SCHEME.length))).then(
       (url) => {
         if (!current()) return URL.revokeObjectURL(url);
         this.objectUrl = url;

@@ -5,9 +5,23 @@ import type { Storage } from './storage.types';
 
 // Android: the app-specific external files directory. Since Android 13 the storage permissions
 // can no longer be granted, and the app's own directory needs none, so there it counts as
-// granted. iOS has no external storage: the app's documents directory stands in for it.
+// granted. iOS has no external storage: the app's documents directory stands in for it, kept out
+// of iCloud backups, as films downloaded to a phone's storage are.
 
 const ANDROID_13 = 33;
+
+let excludedFromBackup: Promise<void> | null = null;
+
+/** Marks the iOS download directory as not for backup, once a run; a failure is tried again. */
+function excludeFromBackup(fs: NonNullable<ReturnType<typeof nativeFs>>, directory: string) {
+  excludedFromBackup ??= fs
+    .mkdir(directory, { NSURLIsExcludedFromBackupKey: true })
+    .catch((error: unknown) => {
+      excludedFromBackup = null;
+      console.debug('the download directory could not be kept out of backups', error);
+    });
+  return excludedFromBackup;
+}
 
 export const storage: Storage = {
   async requestPermission() {
@@ -21,9 +35,10 @@ export const storage: Storage = {
   async externalStorageDirectory() {
     const fs = nativeFs();
     if (!fs) return null;
-    return (
-      (Platform.OS === 'android' ? fs.ExternalDirectoryPath : fs.DocumentDirectoryPath) || null
-    );
+    if (Platform.OS === 'android') return fs.ExternalDirectoryPath || null;
+    if (!fs.DocumentDirectoryPath) return null;
+    await excludeFromBackup(fs, fs.DocumentDirectoryPath);
+    return fs.DocumentDirectoryPath;
   },
 
   async externalStorageVolumes() {

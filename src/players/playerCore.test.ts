@@ -19,10 +19,8 @@ describe('the address a player is handed', () => {
     ['HTTPS://CDN.example.com:443/v/x.m3u8?t=1#end', 'https://cdn.example.com/v/x.m3u8?t=1#end'],
     ['  https://example.com/trailer.mp4 ', 'https://example.com/trailer.mp4'],
     ['http://example.com/../a/./b.mkv', 'http://example.com/a/b.mkv'],
-    [
-      'file:///storage/emulated/0/Reelvane/A Film.mkv',
-      'file:///storage/emulated/0/Reelvane/A%20Film.mkv',
-    ],
+    // A catalogue address never opens a local file; downloads go through fileMedia.
+    ['file:///storage/emulated/0/Reelvane/A Film.mkv', null],
     ['rtsp://cam.example.com:554/live', 'rtsp://cam.example.com:554/live'],
     ['rtmp://live.example.com/app/key', 'rtmp://live.example.com/app/key'],
     ['not a uri', null],
@@ -43,6 +41,7 @@ describe('the address a player is handed', () => {
   it.each([
     ['rtsp://cam.example.com:554/live', null],
     ['rtmp://live.example.com/app/key', null],
+    ['file:///home/user/a.mp4', null],
     ['http://Example.com/a b.mp4', 'http://example.com/a%20b.mp4'],
     ['javascript:alert(1)', null],
   ])('in the browser %j is %j', (address, media) => {
@@ -62,9 +61,15 @@ describe('the address a player is handed', () => {
     expect(new phoneUrl(address).href).toBe(new URL(address).href);
   });
 
-  it('hands a downloaded file over as a file URI, unchanged', () => {
-    expect(fileMedia('/storage/emulated/0/Reelvane/A Film.mkv')).toBe(
-      'file:///storage/emulated/0/Reelvane/A Film.mkv',
-    );
+  it('hands a downloaded file over as a file URL that keeps the whole name', () => {
+    const path = '/storage/emulated/0/Reelvane/Mr. X #1 100% ?.mkv';
+    const media = fileMedia(path)!;
+    expect(media).toBe('file:///storage/emulated/0/Reelvane/Mr.%20X%20%231%20100%25%20%3F.mkv');
+    // Both phones' parsers read the same path back, with nothing cut off as a query or fragment.
+    for (const Url of [phoneUrl, URL]) {
+      const url = new Url(media);
+      expect([url.search, url.hash]).toEqual(['', '']);
+      expect(decodeURIComponent(url.pathname)).toBe(path);
+    }
   });
 });

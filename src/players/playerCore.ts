@@ -1,9 +1,7 @@
-import { Platform } from 'react-native';
-
+import { streamAddress } from '../models/mediaAddress';
 import type { AllowedOrientation } from '../platform/orientation.types';
 import { player } from '../platform/player';
 import type { HwDecoding, PlayerValue } from '../platform/player.types';
-import { WhatwgUrl } from '../platform/url';
 
 /** The libVLC instance options, exactly these and in this order. */
 export const LIBVLC_OPTIONS = [
@@ -82,31 +80,20 @@ export function orientationForTilt(tilt: number): AllowedOrientation {
   return tilt >= 2.0 ? 'landscapeLeft' : 'landscapeRight';
 }
 
-/** The schemes a player is handed: what the browser's video element and libVLC stream. */
-export function playableSchemes(os: string = Platform.OS): readonly string[] {
-  return os === 'web'
-    ? ['http:', 'https:', 'file:']
-    : ['http:', 'https:', 'file:', 'rtsp:', 'rtmp:'];
-}
-
 /**
  * A network address in its normalised text form, or null when it cannot be played: it is not a
- * URI, its scheme is not one a player takes (javascript:, data:, …), or this build has no player.
+ * URI, its scheme is not one a player takes (javascript:, data:, file:, …), or this build has no
+ * player.
  */
-export function networkMedia(address: string): string | null {
-  if (player.available === false) return null;
-  let url: URL;
-  try {
-    url = new WhatwgUrl(address);
-  } catch {
-    return null;
-  }
-  return playableSchemes().includes(url.protocol) ? url.href : null;
-}
+export const networkMedia = (address: string): string | null =>
+  player.available === false ? null : streamAddress(address);
 
-/** A downloaded file, as libVLC takes it; null when this build has no player. */
+/**
+ * A downloaded file as a file URL, each segment encoded: saved names keep spaces, "#", "%" and "?",
+ * which would otherwise end or garble the path. null when this build has no player.
+ */
 export const fileMedia = (path: string): string | null =>
-  player.available === false ? null : `file://${path}`;
+  player.available === false ? null : `file://${path.split('/').map(encodeURIComponent).join('/')}`;
 
 export interface HwAccChoice {
   text: string;

@@ -30,7 +30,7 @@ describe('the instance', () => {
     [
       'OffPlayer',
       { title: 'Saved', path: '/storage/Reelvane/Saved film.mkv' },
-      'file:///storage/Reelvane/Saved film.mkv',
+      'file:///storage/Reelvane/Saved%20film.mkv',
     ],
   ])(
     '%s plays its address as a URI, with the fixed options, autoplay and decoding off',

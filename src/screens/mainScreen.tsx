@@ -250,7 +250,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: colors.teal,
+    // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
+    backgroundColor: colors.teal700,
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 6,

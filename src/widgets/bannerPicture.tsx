@@ -35,6 +35,8 @@ export function BannerBackdrop(props: {
  */
 export function BannerPicture(props: {
   uri: string;
+  /** What the picture shows, for screen readers: the banner stands alone. */
+  alt: string;
   height: number;
   stretch: number;
   offset: Animated.Value;
@@ -43,7 +45,7 @@ export function BannerPicture(props: {
   return (
     <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(props.offset, props.stretch)]}>
       <View style={[styles.picture, rounded(props.corners, 120), { height: props.height }]}>
-        <Poster uri={props.uri} />
+        <Poster uri={props.uri} alt={props.alt} />
         <LinearGradient colors={SHADE} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
       </View>
     </Animated.View>

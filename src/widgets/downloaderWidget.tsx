@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { pictureAddress } from '../models/mediaAddress';
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
@@ -49,6 +50,7 @@ export function DownloaderWidget({
   onClose,
 }: DownloaderWidgetProps) {
   const window = useWindowDimensions();
+  const picture = pictureAddress(posterAddress);
   const [taskId, setTaskId] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
   const [downloading, setDownloading] = useState(false);
@@ -116,11 +118,11 @@ export function DownloaderWidget({
     >
       <View style={styles.head}>
         <Image
-          source={posterAddress ? { uri: posterAddress } : null}
+          source={picture ? { uri: picture } : null}
           style={styles.poster}
           contentFit="cover"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel=""
           testID="download-poster"
         />
         <View style={styles.info}>

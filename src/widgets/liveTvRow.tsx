@@ -78,7 +78,7 @@ function LiveTile({ doc }: { doc: DbDoc }) {
       style={styles.tile}
       testID="live-tile"
     >
-      <Poster uri={image} />
+      <Poster uri={image} title={opening.label} />
     </PosterTile>
   );
 }

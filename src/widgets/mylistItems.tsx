@@ -14,7 +14,7 @@ import { BottomSheet } from './bottomSheet';
 import { inRows, rowKey } from './gridRows';
 import { ItemBoundary } from './itemBoundary';
 import { boundaryKey } from './posterRow';
-import { Poster } from './posterTile';
+import { Poster, PosterPlaceholder, titleOf } from './posterTile';
 import { useScreenSize } from './screenSize';
 import { Spinner } from './spinner';
 
@@ -61,7 +61,11 @@ export function MyListItems() {
               {row.map((doc) => (
                 <ItemBoundary
                   key={boundaryKey(doc)}
-                  fallback={<View style={{ width: cellWidth, height: cellHeight }} />}
+                  fallback={
+                    <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+                      <PosterPlaceholder title={titleOf(doc)} style={styles.poster} />
+                    </View>
+                  }
                 >
                   <EntryCell doc={doc} width={cellWidth} height={cellHeight} onChoose={setChosen} />
                 </ItemBoundary>
@@ -116,7 +120,7 @@ function EntryCell({
         accessibilityLabel={title}
         testID="mylist-cell"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster uri={image} title={title} style={styles.poster} />
       </Pressable>
     </View>
   );

@@ -83,6 +83,8 @@ export function PosterDetailPage({
                 style={{ height: Math.max(DESCRIPTION_FLOOR, h / 2 - 250), width: column }}
                 contentContainerStyle={styles.descriptionBody}
                 nestedScrollEnabled
+                // A keyboard must be able to reach a box that scrolls.
+                tabIndex={0}
                 testID="description"
               >
                 <Text style={styles.description}>
@@ -183,7 +185,8 @@ const styles = StyleSheet.create({
   descriptionBody: { paddingVertical: 10 },
   description: { color: colors.lightGrey, fontWeight: 'bold', fontSize: 15, lineHeight: 22 },
   descriptionLabel: { color: colors.teal },
-  play: { ...button, backgroundColor: colors.teal },
+  // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
+  play: { ...button, backgroundColor: colors.teal700 },
   afterBox: { marginTop: 10 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   myList: { ...button, backgroundColor: colors.white },

@@ -10,7 +10,7 @@ import type { DbDoc, QuerySpec } from '../platform/database.types';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
-import { Poster, PosterTile } from './posterTile';
+import { Poster, PosterPlaceholder, PosterTile, titleOf } from './posterTile';
 import { Spinner } from './spinner';
 
 /** What a tile shows and which page it opens. */
@@ -124,7 +124,14 @@ export function PosterRow({
           data={docs}
           keyExtractor={(doc) => doc.path}
           renderItem={({ item }) => (
-            <ItemBoundary key={boundaryKey(item)} fallback={<View style={styles.slot} />}>
+            <ItemBoundary
+              key={boundaryKey(item)}
+              fallback={
+                <View style={styles.slot}>
+                  <PosterPlaceholder title={titleOf(item)} style={styles.tile} />
+                </View>
+              }
+            >
               <RowTile kind={kind} doc={item} />
             </ItemBoundary>
           )}
@@ -156,7 +163,11 @@ function RowTile({ kind, doc }: { kind: TileKind; doc: DbDoc }) {
         style={[styles.tile, kind === 'movie' && styles.movieContainer]}
         testID="poster-tile"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster
+          uri={image}
+          title={kind === 'preview' ? undefined : opening.label}
+          style={styles.poster}
+        />
         {kind === 'preview' ? (
           <>
             <LinearGradient

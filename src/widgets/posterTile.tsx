@@ -1,15 +1,19 @@
-import { Image, type ImageStyle } from 'expo-image';
-import { useRef, type ReactNode } from 'react';
+import { Image } from 'expo-image';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { pictureAddress } from '../models/mediaAddress';
+import type { DbDoc } from '../platform/database.types';
 import { measureOrigin, type TransformOrigin } from '../navigation/transitions';
+import { colors } from '../theme';
 import { useScreenSize } from './screenSize';
 
 /** The whole tile is the tap target; it is measured first so the page can grow out of it. */
@@ -42,8 +46,11 @@ export function PosterTile({
       style={style}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // react-native-web turns aria props into attributes; accessibilityState it leaves out.
-      aria-selected={selected}
+      // The phone's readers say "selected"; on the web a button may not carry aria-selected,
+      // so the centred card of a carousel is aria-current there (react-native-web drops
+      // accessibilityState).
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-current={selected}
       testID={testID}
     >
       {children}
@@ -51,20 +58,72 @@ export function PosterTile({
   );
 }
 
-/** A network picture, cropped to fill; one that fails to load leaves what is behind it showing. */
-export function Poster({ uri, style }: { uri: string; style?: StyleProp<ImageStyle> }) {
+/**
+ * A catalogue picture, cropped to fill. When it has no address, its address is refused, or it
+ * fails to load, the tile's placeholder takes its place. The picture repeats its tile's label,
+ * so it is decorative unless `alt` names it.
+ */
+export function Poster({
+  uri,
+  title,
+  alt = '',
+  style,
+}: {
+  uri: unknown;
+  /** Shown on the placeholder, where the layout has room for it. */
+  title?: string;
+  alt?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const address = pictureAddress(uri);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (address === null || failed === address) {
+    return <PosterPlaceholder title={title} style={style} />;
+  }
   return (
-    <Image
-      source={uri ? { uri } : null}
-      style={[styles.fill, style]}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      transition={150}
-      accessible={false}
-    />
+    <View style={[styles.fill, styles.clip, style]}>
+      <Image
+        source={{ uri: address }}
+        style={styles.fill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        transition={150}
+        onError={() => setFailed(address)}
+        accessible={alt !== ''}
+        accessibilityLabel={alt}
+      />
+    </View>
   );
 }
 
+/** The one placeholder of every poster cell: the tile background, with the title if given. */
+export function PosterPlaceholder({
+  title,
+  style,
+}: {
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.fill, styles.clip, styles.placeholder, style]} testID="poster-placeholder">
+      {title ? (
+        // The tile already carries the title as its label.
+        <Text style={styles.placeholderTitle} numberOfLines={4} aria-hidden>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A record's title for the placeholder of a cell that cannot be built, if it has one. */
+export const titleOf = (doc: DbDoc): string | undefined =>
+  typeof doc.data.title === 'string' ? doc.data.title : undefined;
+
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  clip: { overflow: 'hidden' },
+  // A loading picture shows the tile's own background; only one that will not show paints this.
+  placeholder: { backgroundColor: colors.grey900, alignItems: 'center', justifyContent: 'center' },
+  placeholderTitle: { color: colors.grey, fontSize: 14, textAlign: 'center', padding: 8 },
 });

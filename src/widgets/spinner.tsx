@@ -5,13 +5,9 @@ import { colors } from '../theme';
 /** The centred circular progress indicator every live reader shows before its first result. */
 export function Spinner({ style }: { style?: ViewStyle }) {
   return (
-    <View
-      style={[styles.centre, style]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
-      <ActivityIndicator color={colors.teal} size="large" />
+    <View style={[styles.centre, style]}>
+      {/* The indicator is itself the progress bar (on the web too), so it carries the name. */}
+      <ActivityIndicator color={colors.teal} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

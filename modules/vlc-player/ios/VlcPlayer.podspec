@@ -14,7 +14,7 @@ Pod::Spec.new do |s|
 
   s.dependency 'ExpoModulesCore'
   # VLCKit 4 has no renderer casting; stay on the 3.x line.
-  s.dependency 'MobileVLCKit', '~> 3.5'
+  s.dependency 'MobileVLCKit', '3.7.2'
 
   s.source_files = "**/*.{h,m,swift}"
   s.pod_target_xcconfig = {

@@ -133,16 +133,30 @@ final class VlcPlayerSession: NSObject, VLCMediaPlayerDelegate, VLCRendererDisco
     sendState()
   }
 
-  /** Works at any time, initialised or not. */
+  /** Works at any time, initialised or not; the view and delegate go at once, libVLC after. */
   func release() {
     guard !released else { return }
     released = true
     stopRendererDiscovery()
     player.delegate = nil
-    player.stop()
     player.drawable = nil
     drawable = nil
+    // MobileVLCKit 3 stops asynchronously, and the player's dealloc then waits for libVLC's input
+    // thread, which a stalled stream can hold for seconds: the last reference goes off the main
+    // thread, once the player has stopped or after a bounded wait.
+    let player = self.player
+    player.stop()
+    VlcPlayerSession.releaseQueue.async {
+      var waited = 0
+      while player.state != .stopped && player.state != .error && waited < 100 {
+        Thread.sleep(forTimeInterval: 0.05)
+        waited += 1
+      }
+      _ = player
+    }
   }
+
+  private static let releaseQueue = DispatchQueue(label: "app.reelvane.vlcplayer.release", qos: .utility)
 
   private func setPlayerMedia(uri: String, hwDecoding: String) {
     guard let url = URL(string: uri) else {

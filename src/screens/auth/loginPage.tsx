@@ -199,12 +199,13 @@ const styles = StyleSheet.create({
   focused: { borderBottomColor: colors.teal300, borderBottomWidth: 2, marginBottom: -1 },
   otpButton: {
     marginTop: 20,
-    backgroundColor: colors.teal,
+    // White on the accent itself is 3.7:1; the darker shade reads at 5.3:1.
+    backgroundColor: colors.teal700,
     borderRadius: 8,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  otpPressed: { backgroundColor: colors.teal700 },
+  otpPressed: { backgroundColor: colors.teal900 },
   otpLabel: { color: colors.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
   note: { color: colors.grey, fontSize: 13, marginTop: 12, textAlign: 'center', lineHeight: 18 },
   divider: {

@@ -173,9 +173,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingRight: 8,
   },
-  cardBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, padding: 14 },
-  name: { flex: 1, color: colors.lightGrey, fontWeight: 'bold', fontSize: 16 },
-  delete: { padding: 10 },
+  // A long name wraps and clips inside the card body, never under the delete icon.
+  cardBody: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  name: { flex: 1, minWidth: 0, color: colors.lightGrey, fontWeight: 'bold', fontSize: 16 },
+  delete: { padding: 10, flexShrink: 0 },
   dialog: {
     width: '100%',
     maxWidth: 400,

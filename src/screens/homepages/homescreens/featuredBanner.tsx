@@ -85,6 +85,7 @@ function BannerMovie({
     <>
       <BannerPicture
         uri={image}
+        alt={title}
         height={height - 12}
         stretch={height}
         offset={offset}

@@ -154,7 +154,7 @@ export function HomeScreen() {
             source={require('../../../../images/slogo.png')}
             style={styles.logoImage}
             contentFit="contain"
-            accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
         <View style={styles.buttons} pointerEvents="box-none">

@@ -87,13 +87,13 @@ function HubTile({
           source={tile.banner}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessible={false}
+          accessibilityLabel=""
         />
         <Image
           source={tile.name}
           style={[styles.name, { width: boxWidth, height: boxWidth * NAME_ASPECT }]}
           contentFit="contain"
-          accessible={false}
+          accessibilityLabel=""
         />
       </View>
     </PosterTile>

@@ -18,7 +18,7 @@ import {
 import { inRows, rowKey } from '../../../../widgets/gridRows';
 import { ItemBoundary } from '../../../../widgets/itemBoundary';
 import { boundaryKey, openingFor } from '../../../../widgets/posterRow';
-import { Poster, PosterTile } from '../../../../widgets/posterTile';
+import { Poster, PosterPlaceholder, PosterTile, titleOf } from '../../../../widgets/posterTile';
 import { useScreenSize } from '../../../../widgets/screenSize';
 import { Spinner } from '../../../../widgets/spinner';
 import {
@@ -70,7 +70,11 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
             {row.map((doc) => (
               <ItemBoundary
                 key={boundaryKey(doc)}
-                fallback={<View style={{ width: cellWidth, height: rowHeight }} />}
+                fallback={
+                  <View style={[styles.cell, { width: cellWidth, height: rowHeight }]}>
+                    <PosterPlaceholder title={titleOf(doc)} style={styles.poster} />
+                  </View>
+                }
               >
                 <GridCell kind={kind} doc={doc} width={cellWidth} height={rowHeight} />
               </ItemBoundary>
@@ -128,7 +132,7 @@ function GridCell({
         style={styles.tile}
         testID="grid-cell"
       >
-        <Poster uri={image} style={styles.poster} />
+        <Poster uri={image} title={opening.label} style={styles.poster} />
       </PosterTile>
     </View>
   );
@@ -173,7 +177,7 @@ function CategoryHeader({
             { width: w / 2 + page.bannerExtra, height },
           ]}
           contentFit="cover"
-          accessible={false}
+          accessibilityLabel=""
         />
         <View
           style={[styles.bigTitleBlock, page.titleAlign === 'right' && styles.alignRight]}

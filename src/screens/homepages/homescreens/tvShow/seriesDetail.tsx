@@ -113,6 +113,7 @@ function SeriesPage({ id, trailer, series }: { id: string; trailer: string; seri
         />
         <BannerPicture
           uri={series.image}
+          alt={series.title}
           height={headerHeight - 12}
           stretch={headerHeight}
           offset={offset}

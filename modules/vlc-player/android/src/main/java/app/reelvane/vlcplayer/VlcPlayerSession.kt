@@ -10,8 +10,15 @@ import org.videolan.libvlc.MediaPlayer
 import org.videolan.libvlc.RendererDiscoverer
 import org.videolan.libvlc.RendererItem
 import org.videolan.libvlc.util.VLCVideoLayout
+import java.util.concurrent.Executors
 
 private const val TAG = "VlcPlayer"
+
+// stop() and release() wait for libVLC's input thread, which a stalled stream can hold for
+// seconds: they run here, one player after another, never on the main thread.
+private val releaser = Executors.newSingleThreadExecutor { runnable ->
+  Thread(runnable, "VlcPlayer release").apply { isDaemon = true }
+}
 
 /** One libVLC instance and its player, known to JavaScript by `playerId`. */
 class VlcPlayerSession(
@@ -20,7 +27,7 @@ class VlcPlayerSession(
   uri: String,
   hwDecoding: String,
   private val autoplay: Boolean,
-  options: List<String>,
+  private val options: List<String>,
   private val emit: (String, Map<String, Any?>) -> Unit
 ) {
   private val libVlc = LibVLC(context, ArrayList(options))
@@ -135,21 +142,27 @@ class VlcPlayerSession(
     sendState()
   }
 
-  /** Works at any time, initialised or not. */
+  /** Works at any time, initialised or not; views and listener go at once, libVLC after. */
   fun release() {
     if (released) return
     released = true
     stopRendererDiscovery()
     player.setEventListener(null)
-    player.stop()
     if (layout != null) player.detachViews()
     layout = null
-    player.release()
-    libVlc.release()
+    releaser.execute {
+      player.stop()
+      player.release()
+      libVlc.release()
+    }
   }
 
   private fun setPlayerMedia(uri: String, hwDecoding: String) {
     val media = Media(libVlc, Uri.parse(uri))
+    // Hardware decoding sets a 1500 ms network cache unless the media already has one.
+    options.lastOrNull { it.startsWith("--network-caching=") }?.let {
+      media.addOption(":" + it.removePrefix("--"))
+    }
     when (hwDecoding) {
       "automatic" -> media.setHWDecoderEnabled(true, false)
       "full" -> media.setHWDecoderEnabled(true, true)
