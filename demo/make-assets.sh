@@ -651,6 +651,14 @@ SRT
   rm -rf "$t"
 }
 
+# A two-and-a-half-minute clip, for leaving a film part-way and coming back: few frames, no sound.
+make_long_clip() {
+  local out="$1"
+  ff -f lavfi -i "color=c=0x004D40:s=320x180:r=2:d=150" \
+    -vf "drawtext=fontfile=$F_BOLD:text='Long demo':fontcolor=white:fontsize=18:x=(w-text_w)/2:y=40,drawtext=fontfile=$F_BOLD:text='%{pts\\:hms}':fontcolor=white:fontsize=28:x=(w-text_w)/2:y=90" \
+    "${X264[@]}" -crf 34 -g 20 "${BITEXACT[@]}" -movflags +faststart "$out"
+}
+
 # A channel as a short HLS playlist (muxed audio and video).
 make_hls_channel() {
   local dir="$1" id="$2" title="$3" t
@@ -795,6 +803,7 @@ main() {
   xargs -d '\n' -P "$jobs" -n 1 bash "$SELF" _job <"$tmp/jobs.tsv"
 
   make_multitrack "$MEDIA/video/multitrack.mp4"
+  make_long_clip "$MEDIA/video/long.mp4"
 
   # Stand-in for an installation package: fixed bytes so re-runs match.
   { printf 'REELVANE-DEMO-PACKAGE 1.1\n'; head -c 6144 /dev/zero | openssl enc -aes-128-ctr -nosalt \

@@ -68,3 +68,56 @@ describe('security rules', () => {
     else await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe('security rules for the places users left their videos', () => {
+  const place = {
+    route: 'MoviePlayer',
+    video: 'https://cdn.example/v/m1.mp4',
+    title: 'Movie',
+    image: 'https://cdn.example/p/m1.jpg',
+    movieId: 'm1',
+    position: 60_000,
+    duration: 600_000,
+    at: 1,
+  };
+
+  it("keeps each user's places to that user", async () => {
+    const owner = await backend.signIn('Viewer');
+    await database.setDocument(`userlist/${owner.uid}/progress/v1`, place);
+    await backend.signIn('Other viewer');
+    await expect(
+      database.readOnce({ path: `userlist/${owner.uid}/progress` }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      database.setDocument(`userlist/${owner.uid}/progress/v2`, place),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      database.deleteInTransaction(`userlist/${owner.uid}/progress/v1`),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await backend.read(`userlist/${owner.uid}/progress/v1`)).toEqual(place);
+  });
+
+  it.each([
+    ['an extra field', { ...place, note: 'x' }],
+    ['a missing field', { ...place, at: undefined }],
+    ['a route that keeps no place', { ...place, route: 'TrailerPlayer' }],
+    ['a javascript: address', { ...place, video: 'javascript:alert(1)' }],
+    ['a title over 1,000 characters', { ...place, title: 'x'.repeat(1001) }],
+    ['text for a number', { ...place, position: '60' }],
+    ['a place past the end', { ...place, position: 700_000 }],
+    ['no duration', { ...place, duration: 0 }],
+  ])('refuses a place with %s', async (_what, data) => {
+    const { uid } = await backend.signIn();
+    const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+    await expect(database.setDocument(`userlist/${uid}/progress/v1`, fields)).rejects.toMatchObject(
+      { code: 'permission-denied' },
+    );
+  });
+
+  it('refuses an id longer than a made one', async () => {
+    const { uid } = await backend.signIn();
+    await expect(
+      database.setDocument(`userlist/${uid}/progress/${'v'.repeat(41)}`, place),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});

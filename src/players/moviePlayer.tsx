@@ -7,6 +7,7 @@ export function MoviePlayer() {
   return (
     <PlayerScreen
       variant={variants.MoviePlayer}
+      resume="MoviePlayer"
       title={title}
       address={video}
       movieId={movieId}

@@ -4,5 +4,7 @@ import { variants } from './variants';
 
 export function OffPlayer() {
   const { title, path } = useRouteParams<'OffPlayer'>();
-  return <PlayerScreen variant={variants.OffPlayer} title={title} address={path} />;
+  return (
+    <PlayerScreen resume="OffPlayer" variant={variants.OffPlayer} title={title} address={path} />
+  );
 }

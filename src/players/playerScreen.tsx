@@ -10,6 +10,7 @@ import { brightness } from '../platform/brightness';
 import { fullScreen } from '../platform/fullScreen';
 import type { DbDoc } from '../platform/database.types';
 import { orientation } from '../platform/orientation';
+import type { ResumeRoute } from '../models/watchProgress';
 import { systemBars } from '../platform/systemBars';
 import { wakeLock } from '../platform/wakeLock';
 import { useLiveQuery } from '../services/liveQuery';
@@ -33,8 +34,10 @@ import { usePlayerDialogs } from './playerDialogs';
 import { usePlayerKeys } from './playerKeys';
 import { NextEpisodeButton, useNextEpisode, type Episode, type SeriesList } from './nextEpisode';
 import { HwAccPanel, QualityEntry, QualityPanel } from './playerPanels';
+import { StartOver } from './startOver';
 import { useMediaSession } from './useMediaSession';
 import { start, usePlayback } from './usePlayback';
+import { useResume } from './useResume';
 import { startState, type PlayerState } from './playerState';
 import type { PlayerVariant } from './variants';
 import { VideoLayer } from './videoLayer';
@@ -47,6 +50,8 @@ export interface PlayerScreenProps {
   movieId?: string;
   /** The poster, for the system's media controls. */
   image?: string;
+  /** Where the place in this video is kept, if it is. */
+  resume?: ResumeRoute;
   /** The episode list of a series player, where the next episode comes from. */
   series?: SeriesList;
 }
@@ -58,6 +63,7 @@ export function PlayerScreen({
   address,
   movieId = '',
   image = '',
+  resume,
   series,
 }: PlayerScreenProps) {
   const navigation = useAppNavigation();
@@ -79,6 +85,10 @@ export function PlayerScreen({
   }, []);
 
   const { instance, current, startPlayback, stopPlayback } = usePlayback(update, closed);
+  const resumed = useResume(
+    resume ? { route: resume, address, title, image, movieId } : null,
+    instance,
+  );
   const { dialog, _getRendererDevices, _getSubtitleTracks, _getAudioTracks } = usePlayerDialogs(
     current,
     closed,
@@ -316,6 +326,9 @@ export function PlayerScreen({
             start(brightness.set(next));
           }}
         />
+      ) : null}
+      {resumed.offer ? (
+        <StartOver onPress={resumed.startOver} bottom={insets.bottom + 120} />
       ) : null}
       {nextEpisode.secondsLeft !== null ? (
         <NextEpisodeButton

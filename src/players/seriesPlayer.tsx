@@ -10,6 +10,7 @@ export function SeriesPlayer() {
   const [series] = useState(() => (seriesId && season ? { id: seriesId, season } : undefined));
   return (
     <PlayerScreen
+      resume="SeriesPlayer"
       variant={variants.SeriesPlayer}
       title={title}
       address={video}

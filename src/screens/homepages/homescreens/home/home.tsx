@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../navigation/navigation';
 import { colors } from '../../../../theme';
+import { ContinueWatching } from '../../../../widgets/continueWatchingRow';
 import { AllMoviesWidget } from '../../../../widgets/movwidgets/allMoviesWidget';
 import { TrdMoviesWidget } from '../../../../widgets/movwidgets/trdMoviesWidget';
 import { PosterTile } from '../../../../widgets/posterTile';
@@ -43,8 +44,10 @@ export interface FeedHeader {
   onScroll: (...args: unknown[]) => void;
 }
 
-type Item = 'chips' | (typeof sections)[number];
-const items: readonly Item[] = ['chips', ...sections];
+type Item = 'chips' | 'continue' | (typeof sections)[number];
+// "Continue Watching" draws nothing at all while the user has no video left part-way.
+const items: readonly Item[] = ['chips', 'continue', ...sections];
+const itemKey = (item: Item) => (typeof item === 'string' ? item : item.heading);
 
 /** The home feed: the category chips, then six titled poster rows. */
 export function Home({ header }: { header?: FeedHeader }) {
@@ -53,9 +56,11 @@ export function Home({ header }: { header?: FeedHeader }) {
     <Animated.FlatList
       style={styles.feed}
       data={items}
-      keyExtractor={(item) => (item === 'chips' ? 'chips' : item.heading)}
+      keyExtractor={itemKey}
       renderItem={({ item }) =>
-        item === 'chips' ? (
+        item === 'continue' ? (
+          <ContinueWatching />
+        ) : item === 'chips' ? (
           <View>
             {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
             <View style={{ height: pinned }} pointerEvents="none" />
@@ -74,7 +79,7 @@ export function Home({ header }: { header?: FeedHeader }) {
       stickyHeaderIndices={[header ? 1 : 0]}
       onScroll={header?.onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={3}
+      initialNumToRender={4}
       windowSize={5}
       showsVerticalScrollIndicator={false}
       testID="home-feed"
