@@ -525,7 +525,11 @@ describe('catalogue import when the database goes away', () => {
         stdout: { write: () => true },
         stderr: { write: (s: string) => (stderr += s) },
       });
-      expect(stderr).toMatch(/Created 20000, updated 0, left 0 unchanged, in 40 batches\.\n$/);
+      // In this process the first run's client still retries the batch that had no answer, and
+      // it can land in the restarted database first (the command itself exits instead).
+      const [, created, unchanged] =
+        /Created (\d+), updated 0, left (\d+) unchanged/.exec(stderr) ?? [];
+      expect(Number(created) + Number(unchanged)).toBe(20_000);
       expect(again).toBe(0);
       const db = openTarget({ project: 'demo-gone' }, own).db;
       expect((await db.collection('newmov').count().get()).data().count).toBe(20_000);
