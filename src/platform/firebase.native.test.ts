@@ -79,6 +79,11 @@ const config = (host: string): AppConfig => {
 const started = (startup: Promise<void>) =>
   Promise.race([startup, new Promise((resolve) => setTimeout(resolve, 0))]);
 
+// The first load transforms all of React Native Firebase: seconds on a cold cache, so in set-up.
+beforeAll(() => {
+  loadPhone('android');
+}, 60_000);
+
 describe('the phone on the emulators', () => {
   it.each([
     ['an Android emulator', 'android', '127.0.0.1', '10.0.2.2'],
