@@ -120,8 +120,8 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
   const wanted = useRef<string[]>([]);
 
   useEffect(() => {
-    const specs = new Map(pages.map((page) => [JSON.stringify(page), page]));
-    wanted.current = [...specs.keys()];
+    const byKey = new Map(pages.map((page) => [JSON.stringify(page), page]));
+    wanted.current = [...byKey.keys()];
     const set = (pageKey: string, docs: DbDoc[] | null) =>
       setState((old) => {
         // Results of pages no longer listened to go with the next result that comes.
@@ -136,7 +136,7 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     for (const pageKey of wanted.current) {
       if (listening.current.has(pageKey)) continue;
       const stop = tracked<DbDoc[]>(
-        (onNext, onError) => database.watchQuery(specs.get(pageKey)!, onNext, onError),
+        (onNext, onError) => database.watchQuery(byKey.get(pageKey)!, onNext, onError),
         (next, { fromCache }) => {
           if (next.length > 0 || !fromCache) set(pageKey, next);
         },
