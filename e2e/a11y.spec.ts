@@ -162,4 +162,14 @@ test.describe('no WCAG 2 A or AA violations', () => {
     await expect(button(page, 'Remove')).toBeVisible();
     await expectClean(page, 'My List sheet');
   });
+
+  test('on the update gate', async ({ page }) => {
+    await signIn(page);
+    // The announcement is this test's own project's, so no other journey meets the gate.
+    const latest = await backend.read('appUpdate/latest');
+    await backend.write('appUpdate/latest', { ...latest, ver: '9.9' });
+    await expect(page.getByText('New Update is Available')).toBeVisible();
+    await picturesSettled(page);
+    await expectClean(page, 'update gate');
+  });
 });
