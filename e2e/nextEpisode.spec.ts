@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { signIn } from './session';
-import { button } from './steps';
+import { button, expect, test } from './steps';
 
 const currentSrc = (page: Page) =>
   page.locator('video').evaluate((v: HTMLVideoElement) => v.currentSrc);

@@ -1,23 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { signIn, tabBar } from './session';
-import { button } from './steps';
+import { button, expect, saveDownload, test } from './steps';
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'You are offline' });
 const FILE = `Offline notice ${Date.now()}`;
-
-/** Saves a demo video into the app's download folder, as a finished download leaves it. */
-async function saveDownload(page: Page, name: string) {
-  await page.evaluate(async (name) => {
-    const bytes = await (await fetch('/media/video/m01.mp4')).arrayBuffer();
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('files', { create: true });
-    const file = await dir.getFileHandle(`${name}.mkv`, { create: true });
-    const writable = await file.createWritable();
-    await writable.write(bytes);
-    await writable.close();
-  }, name);
-}
 
 test('"You are offline" comes 4 s after the network goes, and never over the player', async ({
   page,

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { signIn } from './session';
-import { button, shownSeconds } from './steps';
+import { button, expect, shownSeconds, test } from './steps';
 
 const video = (page: Page) => page.locator('video');
 const inVideo = <T>(page: Page, read: (v: HTMLVideoElement) => T) => video(page).evaluate(read);

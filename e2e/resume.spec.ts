@@ -3,7 +3,17 @@ import type { Page } from '@playwright/test';
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
 import { signIn, tabBar } from './session';
-import { button, expect, own, ownUid, picturesSettled, shot, shownSeconds, test } from './steps';
+import {
+  button,
+  expect,
+  own,
+  ownUid,
+  picturesSettled,
+  saveDownload,
+  shot,
+  shownSeconds,
+  test,
+} from './steps';
 
 const media = `http://127.0.0.1:${e2ePorts.web}/media`;
 const LONG = {
@@ -93,4 +103,26 @@ test.describe('coming back to a film', () => {
     await button(page, 'Back').click();
     await expect(continueRow(page)).toHaveCount(0);
   });
+});
+
+test('an offline film resumes where it was left, with the network cut', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const name = 'Long offline';
+  await saveDownload(page, name, '/media/video/long.mp4');
+  await tabBar(page).getByRole('tab', { name: 'Offline' }).click();
+  await context.setOffline(true);
+  await button(page, name).click();
+  await expect.poll(() => shownSeconds(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await seekTo(page, 60);
+  await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(60);
+  await button(page, 'Back').click();
+
+  // Still without the network: the place was kept on the device.
+  await button(page, name).click();
+  await expect(button(page, 'Start over')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => shownSeconds(page)).toBeGreaterThanOrEqual(58);
+  expect(await shownSeconds(page)).toBeLessThanOrEqual(64);
 });

@@ -165,3 +165,19 @@ export async function wheelUntil(
     )
     .toBe(true);
 }
+
+/** Saves a demo video into the app's download folder, as a finished download leaves it. */
+export async function saveDownload(page: Page, name: string, from = '/media/video/m01.mp4') {
+  await page.evaluate(
+    async ([name, from]) => {
+      const bytes = await (await fetch(from)).arrayBuffer();
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('files', { create: true });
+      const file = await dir.getFileHandle(`${name}.mkv`, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(bytes);
+      await writable.close();
+    },
+    [name, from],
+  );
+}
