@@ -24,7 +24,8 @@ async function openMoviesHub(page: Page): Promise<Locator> {
 }
 
 test.describe('one tap opens one page', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  // On real time: the page's opening animation is what the second tap must meet.
+  test.beforeEach(async ({ page }) => signIn(page, { realTime: true }));
 
   test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
     const tile = await openMoviesHub(page);

@@ -45,6 +45,11 @@ export const queries = {
   nowPlaying: { path: 'nplay' },
   nowPlayingByDot: { path: 'nplay', orderBy: { field: 'dot', direction: 'desc' } },
   myList: (uid: string): QuerySpec => ({ path: `userlist/${uid}/mylist` }),
+  /** Where the user left each video, the newest first. */
+  progress: (uid: string): QuerySpec => ({
+    path: `userlist/${uid}/progress`,
+    orderBy: { field: 'at', direction: 'desc' },
+  }),
 } satisfies Record<string, QuerySpec | ((...args: string[]) => QuerySpec)>;
 
 export const seriesPath = (seriesId: string) => `newser/${seriesId}`;

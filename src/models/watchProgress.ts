@@ -1,4 +1,4 @@
-import type { QuerySpec } from '../platform/database.types';
+import { queries } from './queries';
 
 /** The players whose place is kept: network ones in the database, the offline one on the device. */
 export type ResumeRoute = 'MoviePlayer' | 'SeriesPlayer' | 'OffPlayer';
@@ -49,10 +49,5 @@ export function progressId(address: string): string {
   return `v${hex(a)}${hex(b)}${address.length.toString(36)}`;
 }
 
-export const progressQuery = (uid: string): QuerySpec => ({
-  path: `userlist/${uid}/progress`,
-  orderBy: { field: 'at', direction: 'desc' },
-});
-
 export const progressPath = (uid: string, address: string) =>
-  `${progressQuery(uid).path}/${progressId(address)}`;
+  `${queries.progress(uid).path}/${progressId(address)}`;

@@ -55,6 +55,28 @@ describe('the place in a video', () => {
   });
 });
 
+/**
+ * Plays on, ten seconds at a time, until the place's first write goes out (the read of a saved
+ * place answers first); answers the position reached.
+ */
+async function playUntilWritten(
+  writes: jest.SpyInstance,
+  advance: (ms: number) => number,
+  from: number,
+): Promise<number> {
+  let at = from;
+  await waitFor(
+    async () => {
+      advance(10_000);
+      at += 10_000;
+      await play(at);
+      expect(writes).toHaveBeenCalled();
+    },
+    { timeout: 10_000 },
+  );
+  return at;
+}
+
 describe('resuming a movie', () => {
   it('starts at the saved place and offers "Start over", which goes back to the beginning', async () => {
     await backend.write(progressPath(user.uid, MOVIE.video), {
@@ -79,11 +101,7 @@ describe('resuming a movie', () => {
     const writes = jest.spyOn(database, 'setDocument');
     await openPlayer('MoviePlayer', { ...MOVIE, video: 'http://h/never-played.mp4' });
     await play(0);
-    // The read of the saved place has answered once the first write of this one goes out.
-    await play(20_000);
-    advance(10_000);
-    await play(30_000);
-    await waitFor(() => expect(writes).toHaveBeenCalled());
+    await playUntilWritten(writes, advance, 20_000);
     expect(fakePlayer.last().calls.filter((c) => c.startsWith('setTime'))).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
   });
@@ -92,17 +110,19 @@ describe('resuming a movie', () => {
     const { advance } = clock();
     const writes = jest.spyOn(database, 'setDocument');
     const clears = jest.spyOn(database, 'deleteInTransaction');
-    const pages = await openPlayer('MoviePlayer', MOVIE);
+    const pages = await openPlayer('MoviePlayer', { ...MOVIE, video: 'http://h/a-minute.mp4' });
     await play(0);
-    await waitFor(() => expect(fakePlayer.last().value.initialised).toBe(true));
+    const from = await playUntilWritten(writes, advance, 20_000);
+    writes.mockClear();
     // Four reports a second for a minute.
     for (let t = 250; t <= 60_000; t += 250) {
       advance(250);
-      await play(30_000 + t);
+      await play(from + t);
     }
-    await waitFor(() => expect(writes.mock.calls.length).toBeGreaterThan(0));
+    expect(writes.mock.calls.length).toBeGreaterThan(0);
     expect(writes.mock.calls.length).toBeLessThanOrEqual(6);
-    const stored = await backend.read(progressPath(user.uid, MOVIE.video));
+    await writes.mock.results.at(-1)!.value;
+    const stored = await backend.read(progressPath(user.uid, 'http://h/a-minute.mp4'));
     expect(stored).toMatchObject({
       route: 'MoviePlayer',
       title: MOVIE.title,
@@ -110,13 +130,13 @@ describe('resuming a movie', () => {
     });
 
     advance(10_000);
-    await play(95_000, false);
-    await waitFor(() => expect(writes.mock.calls.at(-1)?.[1]).toMatchObject({ position: 95_000 }));
+    await play(from + 65_000, false);
+    expect(writes.mock.calls.at(-1)?.[1]).toMatchObject({ position: from + 65_000 });
 
     await play(TEN_MINUTES, false);
     expect(clears).toHaveBeenCalledTimes(1);
     await clears.mock.results[0].value;
-    expect(await backend.read(progressPath(user.uid, MOVIE.video))).toBeNull();
+    expect(await backend.read(progressPath(user.uid, 'http://h/a-minute.mp4'))).toBeNull();
     pages.unmount();
   });
 });

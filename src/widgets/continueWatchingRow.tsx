@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../models/fields';
-import { progressQuery } from '../models/watchProgress';
+import { queries } from '../models/queries';
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
 import type { DbDoc } from '../platform/database.types';
@@ -20,7 +20,7 @@ const SLOT_WIDTH = TILE.width + 2 * TILE.gap;
  */
 export function ContinueWatching() {
   const uid = auth.currentUser()?.uid;
-  const docs = useLiveQuery(uid ? progressQuery(uid) : null);
+  const docs = useLiveQuery(uid ? queries.progress(uid) : null);
   if (!docs || docs.length === 0) return null;
   return (
     <View>
