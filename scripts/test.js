@@ -65,7 +65,13 @@ async function checksThenJest() {
     '--json',
     phoneReport,
   ]);
-  const jestOk = await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`]);
+  // Half the cores: the browser journeys run beside it, and a starved page misses its waits.
+  const jestOk = await step('jest', bin('jest'), [
+    '--ci',
+    '--maxWorkers=50%',
+    '--json',
+    `--outputFile=${jestReport}`,
+  ]);
   return { checks, phoneOk, jestOk };
 }
 
