@@ -9,8 +9,16 @@ export type AppNavigation = StackNavigationProp<RootStackParamList>;
 /** Longest a page counts as opening when its transition never reports its end. */
 const OPENING_LIMIT_MS = 1000;
 
-/** The page stack a page is opening on, how many pages it held before, and since when. */
-let opening: { stack: string | undefined; depth: number; since: number } | null = null;
+/**
+ * The page stack a page is opening on, how many pages it held before, since when, and the page
+ * that opened it.
+ */
+let opening: {
+  stack: string | undefined;
+  depth: number;
+  since: number;
+  from: AppNavigation;
+} | null = null;
 
 type Navigator = {
   getParent(): unknown;
@@ -26,22 +34,24 @@ function rootStack(navigation: AppNavigation): { stack: string | undefined; dept
 }
 
 /**
- * True while a page opened by `push` or `navigate` is still on its way in: a second tap then,
- * on the same tile or another one still uncovered, opens nothing. Once that page is gone again
- * (Back), the next tap opens at once.
+ * True while a page opened by `push` or `navigate` from this same page is still on its way in: a
+ * second tap there, on the same tile or another one still uncovered, opens nothing. The page
+ * that is opening may open the next one (its own buttons take taps as soon as it shows them),
+ * and once it is gone again (Back), the next tap opens at once.
  */
 function stillOpening(navigation: AppNavigation): boolean {
   const { stack, depth } = rootStack(navigation);
   const now = Date.now();
   if (
     opening &&
+    opening.from === navigation &&
     opening.stack === stack &&
     depth > opening.depth &&
     now - opening.since < OPENING_LIMIT_MS
   ) {
     return true;
   }
-  opening = { stack, depth, since: now };
+  opening = { stack, depth, since: now, from: navigation };
   return false;
 }
 
