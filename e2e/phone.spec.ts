@@ -3,15 +3,17 @@ import type { Locator, Page } from '@playwright/test';
 import { openApp, openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
 import {
   collection,
+  type Doc,
   docsUnder,
   expect,
   frames,
   own,
   picturesSettled,
+  type Point,
   shot,
   test,
+  touchDrag,
   wheelUntil,
-  type Doc,
 } from './steps';
 
 // Everything here runs at the phone's own size, where the app's column fills the window.
@@ -63,25 +65,10 @@ async function openMovie(page: Page, movie: Doc) {
   await expect(page.getByRole('button', { name: 'PLAY NOW' })).toBeVisible();
 }
 
-/** A finger drag from one point to another, as the touch screen reports it. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/** A finger drag from one point to another, on a debugging session of its own. */
+async function drag(page: Page, from: Point, to: Point) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(
-        from.x + ((to.x - from.x) * i) / steps,
-        from.y + ((to.y - from.y) * i) / steps,
-      ),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(cdp, from, to);
   await cdp.detach();
 }
 

@@ -1,27 +1,9 @@
-import { type CDPSession, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { signIn } from './session';
-import { button, expect, test } from './steps';
+import { button, expect, test, touchDrag } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-
-type Point = { x: number; y: number };
-
-/** A finger put down, moved in steps, and (unless `hold`) lifted, as the touch screen reports it. */
-async function drag(cdp: CDPSession, from: Point, to: Point, hold = false) {
-  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: at(from.x, from.y),
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
-  }
-  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The largest scale any part of the page's header is drawn at. */
 const headerScale = (page: Page, grid: string) =>
@@ -55,13 +37,13 @@ test('a short category page collapses its header and stretches it under a finger
   const cdp = await page.context().newCDPSession(page);
 
   // Pulled down at the top, the header grows; let go, it springs back.
-  await drag(cdp, { x: 195, y: 300 }, { x: 195, y: 560 }, true);
+  await touchDrag(cdp, { x: 195, y: 300 }, { x: 195, y: 560 }, true);
   await expect.poll(() => headerScale(page, 'grid-KolMov')).toBeGreaterThan(1.2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => headerScale(page, 'grid-KolMov')).toBeLessThan(1.01);
 
   // A few records are enough to push the header up under the toolbar.
   expect(await toolbarFill(page)).toBe(0);
-  await drag(cdp, { x: 195, y: 700 }, { x: 195, y: 100 });
+  await touchDrag(cdp, { x: 195, y: 700 }, { x: 195, y: 100 });
   await expect.poll(() => toolbarFill(page)).toBe(1);
 });

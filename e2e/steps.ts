@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 
 import { backend } from './backend';
@@ -180,4 +180,25 @@ export async function saveDownload(page: Page, name: string, from = '/media/vide
     },
     [name, from],
   );
+}
+
+export type Point = { x: number; y: number };
+
+/**
+ * A finger put down, moved in twelve steps, and (unless `hold`) lifted, as a touch screen reports
+ * it over the page's debugging protocol.
+ */
+export async function touchDrag(cdp: CDPSession, from: Point, to: Point, hold = false) {
+  const at = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(from.x, from.y),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x, y) });
+  }
+  if (!hold) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
