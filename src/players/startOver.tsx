@@ -1,18 +1,19 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme';
+import { Button } from '../widgets/button';
 
 /** The small control a resumed video offers for a few seconds: back to its beginning. */
 export function StartOver({ onPress, bottom }: { onPress: () => void; bottom: number }) {
   return (
-    <Pressable
+    <Button
+      label="Start over"
+      variant="outlined"
+      color={colors.white}
+      labelColor={colors.white}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Start over"
       style={[styles.pill, { bottom }]}
-    >
-      <Text style={styles.text}>Start over</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -24,8 +25,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 18,
     backgroundColor: 'rgba(0,0,0,0.72)',
-    borderWidth: 1,
-    borderColor: colors.white,
   },
-  text: { color: colors.white, fontSize: 14 },
 });

@@ -8,11 +8,9 @@ import type { DbDoc } from '../platform/database.types';
 import { useLiveQuery } from '../services/liveQuery';
 import { colors } from '../theme';
 import { ItemBoundary } from './itemBoundary';
-import { boundaryKey, TILE } from './posterRow';
+import { boundaryKey, SLOT_WIDTH, TILE } from './posterRow';
 import { Poster, PosterTile } from './posterTile';
 import { SectionHeading } from './sectionHeading';
-
-const SLOT_WIDTH = TILE.width + 2 * TILE.gap;
 
 /**
  * The videos the user left part-way, newest first, each with how far in; nothing at all while

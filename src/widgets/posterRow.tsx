@@ -101,7 +101,8 @@ export function boundaryKey(doc: DbDoc): string {
 export const TEAL_GLAZE = ['rgba(0, 150, 136, 0.8)', 'rgba(0, 150, 136, 0)'] as const;
 
 export const TILE = { width: 100, height: 150, gap: 5 };
-const SLOT_WIDTH = TILE.width + 2 * TILE.gap;
+/** A tile with its gaps: the step of every poster strip. */
+export const SLOT_WIDTH = TILE.width + 2 * TILE.gap;
 
 /** One horizontally scrolling strip of poster tiles over a row class's live query. */
 export function PosterRow({
