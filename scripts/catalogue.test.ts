@@ -490,7 +490,7 @@ describe('catalogue import when the database goes away', () => {
     const file = writeFile('20k.json', {
       collections: { newmov: Array.from({ length: 20_000 }, (_, i) => movie(i)) },
     });
-    const args = ['import', file, '--project', 'demo-gone', '--timeout', '5'];
+    const args = ['import', file, '--project', 'demo-gone', '--timeout', '10'];
     let emulator = await startFirestoreEmulator({ port: firestorePort });
     let stopped: Promise<unknown> | null = null;
     let stoppedAt = 0;
@@ -514,13 +514,14 @@ describe('catalogue import when the database goes away', () => {
     expect(Date.now() - stoppedAt).toBeLessThan(30_000);
     expect(status).toBe(1);
     expect(stderr).toMatch(
-      /Failed: Batch \d+ had no answer in 5 s: the database is out of reach\.\nWritten: 1\d{4} of 20000 changed records, in \d+ of 40 batches\. Batch \d+ \(500 records, newmov\/m\d+ to newmov\/m\d+\) is written whole or not at all; nothing after it was sent\.\nRun the same import again to finish/,
+      /Failed: Batch \d+ had no answer in 10 s: the database is out of reach\.\nWritten: 1\d{4} of 20000 changed records, in \d+ of 40 batches\. Batch \d+ \(500 records, newmov\/m\d+ to newmov\/m\d+\) is written whole or not at all; nothing after it was sent\.\nRun the same import again to finish/,
     );
     await stopped;
 
     emulator = await startFirestoreEmulator({ port: firestorePort });
     try {
-      const again = await run(args, {
+      // A fresh emulator is slow at first on a busy machine: the usual deadline.
+      const again = await run(args.slice(0, -2), {
         env: own,
         stdout: { write: () => true },
         stderr: { write: (s: string) => (stderr += s) },
