@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumPath } = require('./scripts/chromium');
@@ -7,6 +8,14 @@ const { chromiumPath } = require('./scripts/chromium');
 const portBase = Number(process.env.REELVANE_E2E_PORT_BASE ?? 18380);
 const runName = process.env.REELVANE_E2E_PORT_BASE ? `e2e-${portBase}` : 'e2e';
 export const e2ePorts = { web: portBase + 1, firestore: portBase, auth: portBase + 19 };
+
+// REELVANE_E2E_ORDER=reverse hands the files out last to first (one project each, which the runner
+// takes in order), to show that no journey leans on one that ran before it.
+const reversed = process.env.REELVANE_E2E_ORDER === 'reverse';
+const specFiles = readdirSync(`${__dirname}/e2e`)
+  .filter((name) => name.endsWith('.spec.ts'))
+  .sort()
+  .reverse();
 
 export default defineConfig({
   testDir: './e2e',
@@ -20,6 +29,7 @@ export default defineConfig({
   // A test that needs a second try is a failed test.
   retries: 0,
   reporter: [['list'], ['json', { outputFile: `test-results/${runName}.json` }]],
+  projects: reversed ? specFiles.map((name) => ({ name, testMatch: name })) : undefined,
   use: {
     baseURL: `http://127.0.0.1:${e2ePorts.web}`,
     viewport: { width: 390, height: 844 },
