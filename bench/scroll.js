@@ -8,12 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { chromium } = require('@playwright/test');
-const { chromiumPath } = require('../scripts/chromium');
 const { adminWrite, closeAdmin } = require('../scripts/firestoreAdmin');
-const { serve } = require('../scripts/staticServer');
-const { buildBlank, stopBlankBuild, blankDist } = require('./blankApp');
-const { startDemo } = require('./demoHarness');
+const { startSideBySide } = require('./blankApp');
 const { signedInState } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
@@ -25,6 +21,7 @@ const RUNS = arg('runs', 3);
 const profileAt = process.argv.indexOf('--profile');
 const profileDir = profileAt > 0 ? path.resolve(process.argv[profileAt + 1]) : null;
 const RECORDS = 300;
+const appDist = path.join(root, 'dist-bench-scroll');
 const CPU_SLOWDOWN = 4;
 const base = Number(process.env.REELVANE_BENCH_PORT_BASE ?? 27000);
 const ports = { firestore: base, web: base + 1, blank: base + 2, auth: base + 19 };
@@ -191,28 +188,9 @@ const summary = (runs) => {
 };
 
 async function run() {
-  let demo;
-  let blankServer;
-  let browser;
-  const stopAll = async () => {
-    stopBlankBuild();
-    await browser?.close().catch(() => undefined);
-    blankServer?.close();
-    await closeAdmin().catch(() => undefined);
-    await demo?.stop();
-  };
-  const onSignal = () => stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  const { browser, stop } = await startSideBySide(ports, appDist, closeAdmin);
   try {
-    await buildBlank();
-    demo = await startDemo(ports, path.join(root, 'dist-bench-scroll'));
-    blankServer = await serve({ webDir: blankDist, mediaDir: blankDist, port: ports.blank });
     await writeGridRecords();
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
     const storageState = await signedInState(browser, appURL);
     const grid = [];
     const feed = [];
@@ -253,7 +231,7 @@ async function run() {
     );
     process.exitCode = ok ? 0 : 1;
   } finally {
-    await stopAll();
+    await stop();
   }
 }
 

@@ -6,11 +6,7 @@
 // Usage: node bench/start.js [--runs 5] [--keep-build]
 const path = require('node:path');
 
-const { chromium } = require('@playwright/test');
-const { chromiumPath } = require('../scripts/chromium');
-const { serve } = require('../scripts/staticServer');
-const { buildBlank, stopBlankBuild, blankDist } = require('./blankApp');
-const { startDemo } = require('./demoHarness');
+const { startSideBySide } = require('./blankApp');
 const { signedInState } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
@@ -185,26 +181,8 @@ const kb = (v) => (v === null ? 'missing' : `${(v / 1024).toFixed(0)} KB`);
 const ratio = (a, b) => (a === null || !b ? '—' : `${(a / b).toFixed(2)}×`);
 
 async function run() {
-  let demo;
-  let blankServer;
-  let browser;
-  const stopAll = async () => {
-    stopBlankBuild();
-    await browser?.close().catch(() => undefined);
-    blankServer?.close();
-    await demo?.stop();
-  };
-  const onSignal = () => stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  const { browser, stop } = await startSideBySide(ports, appDist);
   try {
-    await buildBlank();
-    demo = await startDemo(ports, appDist);
-    blankServer = await serve({ webDir: blankDist, mediaDir: blankDist, port: ports.blank });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
     const storageState = await signedInState(browser, appURL);
     const blank = [];
     const out = [];
@@ -248,7 +226,7 @@ async function run() {
     row(`repeat visit without Firestore (${painted} of ${RUNS})`, m(inn, 'repeatRow'), blankFcp);
     console.log('  (the rows are set against the blank app’s first contentful paint, for scale)');
   } finally {
-    await stopAll();
+    await stop();
   }
 }
 
