@@ -15,7 +15,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // One demo for all; each test has a Firestore project and a user of its own (e2e/steps.ts), so
   // the tests run side by side in any order.
-  workers: Number(process.env.REELVANE_E2E_WORKERS ?? 4),
+  workers: Number(process.env.REELVANE_E2E_WORKERS ?? 5),
   fullyParallel: true,
   // A test that needs a second try is a failed test.
   retries: 0,
@@ -24,7 +24,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${e2ePorts.web}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    trace: 'retain-on-failure',
+    // Recording a trace films every test; under CI nobody opens one, and a failed test prints
+    // what its page said and showed instead (e2e/steps.ts).
+    trace: process.env.CI ? 'off' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -26,7 +26,7 @@ async function startSlowServer(): Promise<{ server: Server; address: string }> {
     stream.on('data', (chunk) => {
       res.write(chunk);
       stream.pause();
-      setTimeout(() => stream.resume(), 80);
+      setTimeout(() => stream.resume(), 150);
     });
     stream.on('end', () => res.end());
   });
@@ -80,19 +80,33 @@ test.describe('downloads', () => {
     await signIn(page);
     await button(page, MOVIE).first().click();
     await button(page, 'DOWNLOAD').click();
+    // Every value the bar takes, as the page draws it: a busy machine's polls would miss some.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { barValues: number[] }).barValues = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const bar = change.target as Element;
+          if (bar.getAttribute('role') === 'progressbar')
+            seen.push(Number(bar.getAttribute('aria-valuenow')));
+        }
+      }).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-valuenow'],
+      });
+    });
     await button(page, 'DOWNLOAD').last().click();
     await expect(page.getByText('DownLoad Started')).toBeVisible();
     await expect(dialog(page).getByText(`Now Downloading : ${MOVIE}`)).toBeVisible();
 
     // The bar moves: values between the ends are seen on the way to 100.
     const bar = dialog(page).getByRole('progressbar');
-    const seen = new Set<number>();
     let pictured = false;
     await expect
       .poll(
         async () => {
           const value = Number(await bar.getAttribute('aria-valuenow'));
-          seen.add(value);
           if (!pictured && value >= 30 && value <= 80) {
             pictured = true;
             await shot(page, 'download-dialog');
@@ -102,6 +116,9 @@ test.describe('downloads', () => {
         { intervals: [100], timeout: 20_000 },
       )
       .toBe(100);
+    const seen = new Set(
+      await page.evaluate(() => (window as unknown as { barValues: number[] }).barValues),
+    );
     expect([...seen].filter((v) => v > 0 && v < 100).length).toBeGreaterThan(2);
     expect(await storedFiles(page)).toEqual([`${MOVIE}.mkv`]);
 

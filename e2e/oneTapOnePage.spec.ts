@@ -23,17 +23,26 @@ async function openMoviesHub(page: Page): Promise<Locator> {
   return tile;
 }
 
+/**
+ * Taps the points with `gapMs` of the page's own time between them, its clock held still
+ * otherwise: a busy machine cannot spread the taps past the page's opening.
+ */
+async function tapInRhythm(page: Page, points: { x: number; y: number }[], gapMs: number) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  for (const [i, point] of points.entries()) {
+    if (i > 0) await page.clock.runFor(gapMs);
+    await page.touchscreen.tap(point.x, point.y);
+  }
+  await page.clock.resume();
+}
+
 test.describe('one tap opens one page', () => {
-  // On real time: the page's opening animation is what the second tap must meet.
-  test.beforeEach(async ({ page }) => signIn(page, { realTime: true }));
+  test.beforeEach(async ({ page }) => signIn(page));
 
   test('"Other Movies" tapped twice 200 ms apart opens one page', async ({ page }) => {
     const tile = await openMoviesHub(page);
     const at = await centre(tile);
-    await page.touchscreen.tap(at.x, at.y);
-    // The rhythm of a double tap, not a wait for the app.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    await page.touchscreen.tap(at.x, at.y);
+    await tapInRhythm(page, [at, at], 200);
 
     const grid = page.getByTestId('grid-OthMov');
     await expect(
@@ -57,7 +66,7 @@ test.describe('one tap opens one page', () => {
     const points = [];
     for (const cell of cells) points.push(await centre(cell));
 
-    for (const point of points) await page.touchscreen.tap(point.x, point.y);
+    await tapInRhythm(page, points, 40);
 
     await expect(button(page, 'PLAY NOW')).toBeVisible();
     await page.goBack();

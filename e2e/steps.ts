@@ -18,7 +18,7 @@ const PROJECT_KEY = 'reelvane.emulatorProject';
  * in as a user of its own: nothing one test writes (the update announcement included) reaches
  * another, so they pass alone, in any order and side by side.
  */
-export const test = base.extend<{ project: string }>({
+export const test = base.extend<{ project: string; failureReport: void }>({
   project: [
     async ({ context }, use) => {
       const key = randomBytes(6).toString('hex');
@@ -41,6 +41,29 @@ export const test = base.extend<{ project: string }>({
       );
       await use(projectId);
       await backend.close();
+    },
+    { auto: true },
+  ],
+  // A run elsewhere shows only its output: a failed test prints what the page said and showed.
+  failureReport: [
+    async ({ page }, use, testInfo) => {
+      const said: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning')
+          said.push(`${message.type()}: ${message.text().slice(0, 300)}`);
+      });
+      page.on('pageerror', (error) => said.push(`page error: ${error.message.slice(0, 300)}`));
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) return;
+      const shown = await page
+        .locator('body')
+        .ariaSnapshot({ timeout: 2000 })
+        .catch(() => '(no snapshot)');
+      console.log(
+        [`--- ${testInfo.title}: the page said`, ...said.slice(-30), '--- and showed', shown]
+          .join('\n')
+          .slice(0, 6000),
+      );
     },
     { auto: true },
   ],

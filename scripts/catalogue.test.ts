@@ -487,8 +487,10 @@ describe('catalogue import when the database goes away', () => {
   it('stops with what it wrote within 30 s, and a second run completes it', async () => {
     const { firestorePort } = await pickEmulatorPorts();
     const own = { FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` };
-    const file = writeFile('20k.json', {
-      collections: { newmov: Array.from({ length: 20_000 }, (_, i) => movie(i)) },
+    // Sixteen batches: the emulator goes with most of them still to send.
+    const total = 8_000;
+    const file = writeFile('8k.json', {
+      collections: { newmov: Array.from({ length: total }, (_, i) => movie(i)) },
     });
     const args = ['import', file, '--project', 'demo-gone', '--timeout', '10'];
     let emulator = await startFirestoreEmulator({ port: firestorePort });
@@ -502,8 +504,8 @@ describe('catalogue import when the database goes away', () => {
         isTTY: true,
         write: (s: string) => {
           stderr += s;
-          const done = Number(/\] (\d+)\/20000 written$/.exec(s)?.[1] ?? 0);
-          if (!stopped && done >= 10_000) {
+          const done = Number(/\] (\d+)\/8000 written$/.exec(s)?.[1] ?? 0);
+          if (!stopped && done >= 3_000) {
             stoppedAt = Date.now();
             stopped = emulator.stop();
           }
@@ -514,7 +516,7 @@ describe('catalogue import when the database goes away', () => {
     expect(Date.now() - stoppedAt).toBeLessThan(30_000);
     expect(status).toBe(1);
     expect(stderr).toMatch(
-      /Failed: Batch \d+ had no answer in 10 s: the database is out of reach\.\nWritten: 1\d{4} of 20000 changed records, in \d+ of 40 batches\. Batch \d+ \(500 records, newmov\/m\d+ to newmov\/m\d+\) is written whole or not at all; nothing after it was sent\.\nRun the same import again to finish/,
+      /Failed: Batch \d+ had no answer in 10 s: the database is out of reach\.\nWritten: \d{4} of 8000 changed records, in \d+ of 16 batches\. Batch \d+ \(500 records, newmov\/m\d+ to newmov\/m\d+\) is written whole or not at all; nothing after it was sent\.\nRun the same import again to finish/,
     );
     await stopped;
 
@@ -530,10 +532,10 @@ describe('catalogue import when the database goes away', () => {
       // it can land in the restarted database first (the command itself exits instead).
       const [, created, unchanged] =
         /Created (\d+), updated 0, left (\d+) unchanged/.exec(stderr) ?? [];
-      expect(Number(created) + Number(unchanged)).toBe(20_000);
+      expect(Number(created) + Number(unchanged)).toBe(total);
       expect(again).toBe(0);
       const db = openTarget({ project: 'demo-gone' }, own).db;
-      expect((await db.collection('newmov').count().get()).data().count).toBe(20_000);
+      expect((await db.collection('newmov').count().get()).data().count).toBe(total);
       await admin.closeAdmin();
     } finally {
       await emulator.stop();

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
 // browser journeys, closing with one "N passed, N failed" line for all the tests together.
-// The journeys (their own demo and ports) run beside the rest, which runs one step at a time.
+// The journeys (their own demo and ports) run beside the rest: the four checks side by side, then Jest.
 const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -54,16 +54,17 @@ const e2eReport = path.join(reports, `${e2eRun}.json`);
 for (const file of [jestReport, phoneReport, e2eReport]) fs.rmSync(file, { force: true });
 
 async function checksThenJest() {
-  const checks = [
-    await step('type check', bin('tsc'), ['--noEmit']),
-    await step('lint', bin('eslint'), ['.', '--max-warnings=0']),
-    await step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
-  ];
-  // The phone build, as far as this machine can take it (bundles, prebuild, native sources).
-  const phoneOk = await step('phone build', process.execPath, [
-    path.join(root, 'scripts', 'checkNativeBuild.js'),
-    '--json',
-    phoneReport,
+  // Each of these keeps about one core busy; the phone build (bundles, prebuild, native sources,
+  // as far as this machine can take it) more while it bundles.
+  const [phoneOk, ...checks] = await Promise.all([
+    step('phone build', process.execPath, [
+      path.join(root, 'scripts', 'checkNativeBuild.js'),
+      '--json',
+      phoneReport,
+    ]),
+    step('type check', bin('tsc'), ['--noEmit']),
+    step('lint', bin('eslint'), ['.', '--max-warnings=0']),
+    step('format', bin('prettier'), ['--check', '.', '--log-level=warn']),
   ]);
   // Half the cores: the browser journeys run beside it, and a starved page misses its waits.
   const jestOk = await step('jest', bin('jest'), [

@@ -27,7 +27,8 @@ import {
   TopTenCarousel,
   TrailerPlayer,
 } from './lazyPages';
-import { pageTransitionEnded } from '../navigation/navigation';
+import { pageTransitionEnded, pageTransitionStarted } from '../navigation/navigation';
+import { TapShield } from '../navigation/tapShield';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { appShell } from '../platform/appShell';
 import {
@@ -73,6 +74,7 @@ export function RootStack() {
         initialRouteName="Splash"
         screenListeners={({ route }) => ({
           focus: () => focused(route.name),
+          transitionStart: (e) => pageTransitionStarted(e.data.closing),
           transitionEnd: (e) => pageTransitionEnded(e.data.closing),
         })}
         screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
@@ -98,6 +100,7 @@ export function RootStack() {
         <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
         <Stack.Screen name="OffPlayer" component={OffPlayer} options={playerPage} />
       </Stack.Navigator>
+      <TapShield />
     </TopTenSource.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -55,9 +55,44 @@ function stillOpening(navigation: AppNavigation): boolean {
   return false;
 }
 
+/**
+ * Whether a page is on its way in. Its buttons sweep over the screen while it grows from its tile,
+ * so no tap reaches any page then (as on the phones' own navigation): a quick second tap meant for
+ * the page below would otherwise land on whatever of the new page is passing under the finger.
+ */
+let held = false;
+let release: ReturnType<typeof setTimeout> | undefined;
+const watchers = new Set<() => void>();
+
+function hold(value: boolean): void {
+  clearTimeout(release);
+  if (value) release = setTimeout(() => hold(false), OPENING_LIMIT_MS);
+  if (held === value) return;
+  held = value;
+  watchers.forEach((watcher) => watcher());
+}
+
+/** True while taps are held back by a page's opening. */
+export function useTapsHeld(): boolean {
+  return useSyncExternalStore(
+    (watcher) => {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    () => held,
+  );
+}
+
+/** The stack's listener for the start of a page's transition. */
+export function pageTransitionStarted(closing: boolean): void {
+  if (!closing) hold(true);
+}
+
 /** The stack's listener for the end of a page's transition: the next tap opens again. */
 export function pageTransitionEnded(closing: boolean): void {
-  if (!closing) opening = null;
+  if (closing) return;
+  opening = null;
+  hold(false);
 }
 
 const guarded = new WeakMap<AppNavigation, AppNavigation>();

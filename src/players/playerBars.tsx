@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
+import { Button } from '../widgets/button';
 import {
   BAR_BACKGROUND,
   BOTTOM_BAR_HEIGHT,
@@ -26,15 +26,17 @@ function IconButton({
   size?: number;
 }) {
   return (
-    <Pressable
+    <Button
+      label={label}
+      icon={icon}
+      iconSize={size}
+      iconOnly
+      labelColor={colors.white}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       hitSlop={6}
-      style={({ pressed }) => [styles.iconButton, pressed && look.pressed]}
-    >
-      <MaterialIcons name={icon} size={size} color={colors.white} />
-    </Pressable>
+      style={styles.iconButton}
+      pressedStyle={look.pressed}
+    />
   );
 }
 
@@ -111,32 +113,23 @@ export function CentreControls({
   );
 }
 
+/** A symbol and white text; an inert one is shown like the others, but a tap does nothing. */
 function BarButton({
   icon,
   text,
-  onPress,
-  inert,
-}: {
-  icon: IconName;
-  text: string;
-  onPress?: () => void;
-  /** Shown like the others, but a tap does nothing. */
-  inert?: boolean;
-}) {
+  ...action
+}: { icon: IconName; text: string } & ({ onPress: () => void } | { inert: true })) {
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={inert}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={inert ? { disabled: true } : undefined}
-      style={({ pressed }) => [styles.barButton, pressed && look.pressed]}
-    >
-      <MaterialIcons name={icon} size={20} color={colors.white} />
-      <Text style={styles.barButtonText} numberOfLines={1}>
-        {text}
-      </Text>
-    </Pressable>
+    <Button
+      {...action}
+      label={text}
+      icon={icon}
+      iconSize={20}
+      labelColor={colors.white}
+      labelWeight="normal"
+      style={styles.barButton}
+      pressedStyle={look.pressed}
+    />
   );
 }
 
@@ -218,22 +211,23 @@ export function SpeedBar({ onRate }: { onRate: (rate: number) => void }) {
   return (
     <View style={styles.speedBar}>
       {speeds.map(([text, rate]) => (
-        <Pressable
+        <Button
           key={text}
+          label={text}
           onPress={() => onRate(rate)}
-          accessibilityRole="button"
-          accessibilityLabel={text}
-          style={({ pressed }) => [styles.speedButton, pressed && look.pressed]}
-        >
-          <Text style={styles.speedText}>{text}</Text>
-        </Pressable>
+          labelColor={colors.white}
+          labelSize={15}
+          labelWeight="500"
+          style={styles.speedButton}
+          pressedStyle={look.pressed}
+        />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  iconButton: { padding: 8, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { padding: 8, borderRadius: 28 },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -285,14 +279,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     height: 40,
   },
-  barButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 18,
-  },
-  barButtonText: { color: colors.white, fontSize: 14, marginLeft: 6 },
+  barButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 18 },
   brand: {
     color: 'rgba(255, 255, 255, 0.5)',
     fontSize: 11,
@@ -311,5 +298,4 @@ const styles = StyleSheet.create({
     backgroundColor: BAR_BACKGROUND,
   },
   speedButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18 },
-  speedText: { color: colors.white, fontSize: 15, fontWeight: '500' },
 });

@@ -1,20 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pictureAddress } from '../models/mediaAddress';
 import { downloads } from '../platform/downloads';
 import { DownloadTaskStatus } from '../platform/downloads.types';
 import { colors } from '../theme';
+import { Button } from './button';
 import { formatBytes } from './byteSize';
 import { useDownloaderPort, type DownloadMessage } from './downloaderPort';
 import { useStorageDownload } from './storageDownload';
@@ -157,39 +149,36 @@ export function DownloaderWidget({
       </Text>
       <View style={styles.buttons}>
         {downloading ? null : (
-          <Pressable
+          <Button
+            label="DOWNLOAD"
             onPress={() => void startDownload()}
+            labelSize={15}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel="DOWNLOAD"
-          >
-            <Text style={styles.buttonText}>DOWNLOAD</Text>
-          </Pressable>
+          />
         )}
-        <Pressable
+        <Button
+          label="CANCEL"
           onPress={cancel}
           onLongPress={cancelAll}
+          labelSize={15}
           style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel="CANCEL"
           accessibilityHint="Cancels this download; a long press cancels all downloads"
           accessibilityActions={[{ name: 'longpress', label: 'Cancel all downloads' }]}
           onAccessibilityAction={({ nativeEvent }) => {
             if (nativeEvent.actionName === 'longpress') cancelAll();
           }}
-        >
-          <Text style={styles.buttonText}>CANCEL</Text>
-        </Pressable>
+        />
       </View>
-      <Pressable
+      <Button
+        label="Close"
+        icon="close"
+        iconSize={24}
+        iconOnly
+        labelColor={colors.white}
         onPress={onClose}
-        style={styles.close}
         hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      >
-        <MaterialIcons name="close" size={24} color={colors.white} />
-      </Pressable>
+        style={styles.close}
+      />
     </View>
   );
 }
@@ -269,6 +258,5 @@ const styles = StyleSheet.create({
   note: { color: colors.grey, fontSize: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { color: colors.teal300, fontWeight: 'bold', fontSize: 15 },
   close: { position: 'absolute', top: 12, right: 12 },
 });
