@@ -32,8 +32,10 @@ export function useScrollOffset(until = Infinity) {
     const onScroll: (e: ScrollEvent) => void =
       Platform.OS === 'web'
         ? (e: ScrollEvent) => {
-            const y = Math.min(e.nativeEvent.contentOffset.y, limit.current);
-            if (y !== top) offset.setValue(y);
+            const y = e.nativeEvent.contentOffset.y;
+            if (y < limit.current || top !== limit.current) {
+              offset.setValue(Math.min(y, limit.current));
+            }
           }
         : Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
             useNativeDriver: true,
