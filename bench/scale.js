@@ -4,7 +4,9 @@
 // Chromium at 390×844. For each size it prints:
 //  - the cold home visit: the first poster row painted after the splash hands over;
 //  - the documents the database sent the client for the home feed;
-//  - the Search tab: from its tap to the first result for the last title in database order;
+//  - the Search tab: from its tap to the first result for the last title in database order, typed
+//    whole (a title start, which the look-ahead finds) and without its first letter (which only
+//    the read of the whole collection finds);
 //  - a category page: from its tap to its first cells painted.
 // Usage: node bench/scale.js [--movies 20000] [--series 20000] [--episodes 3] [--runs 3] [--keep-build]
 const path = require('node:path');
@@ -74,19 +76,19 @@ async function homeVisits(browser) {
   return runs;
 }
 
-/** From the Search tab's tap to the first result for `title`, typed at once. */
-async function searchVisit(browser, title) {
+/** From the Search tab's tap to the first result for `title`, found by `text` typed at once. */
+async function searchVisit(browser, title, text = title) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL });
   const page = await context.newPage();
   await signIn(page);
   const started = Date.now();
   await page.getByRole('tab', { name: 'Search', exact: true }).click();
-  await page.getByPlaceholder('Search Movies & series').fill(title);
+  await page.getByPlaceholder('Search Movies & series').fill(text);
   await page
     .getByTestId('search-movies')
     .getByRole('button', { name: title, exact: true })
     .first()
-    .waitFor({ timeout: 120_000 });
+    .waitFor({ timeout: 240_000 });
   const ms = Date.now() - started;
   await context.close();
   return ms;
@@ -124,12 +126,14 @@ async function measure(browser, label) {
   const title = await lastMovieTitle();
   const home = await homeVisits(browser);
   const search = await searchVisit(browser, title);
+  const inside = await searchVisit(browser, title, title.slice(1));
   const category = await categoryVisit(browser);
   const figures = {
     label,
     firstRow: median(home.map((r) => r.firstRow)),
     documents: median(home.map((r) => r.documents)),
     search,
+    inside,
     title,
     category,
   };
@@ -140,6 +144,7 @@ async function measure(browser, label) {
     ),
   );
   console.log(`  Search: first result for "${title}" ${search} ms after the tab's tap`);
+  console.log(`  Search: the same for "${title.slice(1)}" (the whole read) ${inside} ms`);
   console.log(
     `  Hollywood Movies: first cells drawn ${category.ms} ms after the tap (${category.cells} cells mounted)`,
   );
@@ -199,6 +204,7 @@ async function run() {
       `${large.search} ms`,
       `${BUDGET.searchMs} ms`,
     );
+    row('search, whole read', `${small.inside} ms`, `${large.inside} ms`, '—');
     row('category, first cells', `${small.category.ms} ms`, `${large.category.ms} ms`, '—');
     const ok =
       large.firstRow <= BUDGET.firstRowMs &&

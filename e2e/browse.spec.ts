@@ -13,6 +13,7 @@ import {
   shot,
   test,
   type Doc,
+  wheel,
 } from './steps';
 
 const byDotDescending = (docs: Doc[]) =>
@@ -99,13 +100,13 @@ test.describe('browsing', () => {
     const before = (await chip.boundingBox())!.y;
     // The wheel over the banner itself scrolls the feed.
     await page.mouse.move(200, 200);
-    await page.mouse.wheel(0, 1500);
+    await wheel(page, 0, 1500);
     await expect.poll(async () => (await chip.boundingBox())!.y).toBeLessThan(before - 200);
     const pinned = (await chip.boundingBox())!.y;
     expect(pinned).toBeGreaterThanOrEqual(56);
     expect(pinned).toBeLessThan(80);
     await expect(watch).not.toBeInViewport();
-    await page.mouse.wheel(0, -3000);
+    await wheel(page, 0, -3000);
     await expect(watch).toBeInViewport();
   });
 

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { e2ePorts } from '../playwright.config';
 import { backend } from './backend';
 import { signIn, skipSplash, tabBar } from './session';
-import { button, docAt, expect, shot, test } from './steps';
+import { button, docAt, expect, pageIn, shot, test } from './steps';
 
 // Downloads as a user meets them on a phone: taps, slow and odd hosts, a reload halfway.
 const SIZE = 1_000_000;
@@ -121,6 +121,7 @@ test.describe('download transfers', () => {
       const before = host.ranges.length;
       await signIn(page);
       await openDownloadDialog(page, title);
+      await pageIn(page);
       const box = (await dialog(page).getByRole('button', { name: 'DOWNLOAD' }).boundingBox())!;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

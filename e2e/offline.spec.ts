@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
 import { signIn, skipSplash, tabBar } from './session';
-import { expect, shot, test } from './steps';
+import { expect, shot, test, wheel } from './steps';
 
 const firestore = `http://127.0.0.1:${e2ePorts.firestore}/**`;
 
@@ -39,7 +39,7 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
   expect(firstTiles).toHaveLength(3);
   // The series row further down reads its series once it is scrolled to.
   await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 500);
+  await wheel(page, 0, 500);
   await expect(seriesRow(page).getByRole('button').first()).toBeVisible();
   await shellInstalled(page);
 
@@ -56,7 +56,7 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
 
   // A series from the cached feed whose episodes were never read: they are still loading.
   await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 500);
+  await wheel(page, 0, 500);
   await seriesRow(page).getByRole('button').first().click();
   await expect(page.getByRole('button', { name: 'Trailer' })).toBeVisible();
   await expect(spinners(page).last()).toBeVisible();

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { button, expect, test } from './steps';
+import { button, expect, pageIn, test } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -28,6 +28,7 @@ async function openMoviesHub(page: Page): Promise<Locator> {
  * otherwise: a busy machine cannot spread the taps past the page's opening.
  */
 async function tapInRhythm(page: Page, points: { x: number; y: number }[], gapMs: number) {
+  await pageIn(page);
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   for (const [i, point] of points.entries()) {
     if (i > 0) await page.clock.runFor(gapMs);

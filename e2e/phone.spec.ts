@@ -8,11 +8,13 @@ import {
   expect,
   frames,
   own,
+  pageIn,
   picturesSettled,
   type Point,
   shot,
   test,
   touchDrag,
+  wheel,
   wheelUntil,
 } from './steps';
 
@@ -67,6 +69,7 @@ async function openMovie(page: Page, movie: Doc) {
 
 /** A finger drag from one point to another, on a debugging session of its own. */
 async function drag(page: Page, from: Point, to: Point) {
+  await pageIn(page);
   const cdp = await page.context().newCDPSession(page);
   await touchDrag(cdp, from, to);
   await cdp.detach();
@@ -109,7 +112,7 @@ test.describe('at phone size', () => {
     const before = await top(play);
 
     await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 2000);
+    await wheel(page, 0, 2000);
     await expect.poll(() => toolbarFill(back)).toBe(1);
     expect(await top(play)).toBeLessThan(before - 400);
     expect((await back.boundingBox())!.y).toBeLessThan(56);
@@ -146,7 +149,7 @@ test.describe('at phone size', () => {
     const logo = page.getByRole('button', { name: 'Reelvane' });
     const chip = page.getByRole('button', { name: 'Anime' });
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 1500);
+    await wheel(page, 0, 1500);
     await expect.poll(() => toolbarFill(logo)).toBe(1);
     const pinned = await top(chip);
 

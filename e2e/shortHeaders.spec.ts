@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { signIn } from './session';
-import { button, expect, test, touchDrag } from './steps';
+import { button, expect, pageIn, test, touchDrag } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -37,6 +37,7 @@ test('a short category page collapses its header and stretches it under a finger
   const cdp = await page.context().newCDPSession(page);
 
   // Pulled down at the top, the header grows; let go, it springs back.
+  await pageIn(page);
   await touchDrag(cdp, { x: 195, y: 300 }, { x: 195, y: 560 }, true);
   await expect.poll(() => headerScale(page, 'grid-KolMov')).toBeGreaterThan(1.2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -165,6 +165,18 @@ export async function atRest(element: Locator): Promise<void> {
 }
 
 /**
+ * Waits for a page that is opening to be in: until then the app takes no tap, wheel or drag
+ * (navigation/tapShield.tsx), as the phones' own navigation does.
+ */
+export const pageIn = (page: Page) => expect(page.getByTestId('tap-shield')).toHaveCount(0);
+
+/** Turns the mouse wheel once the page is in. */
+export async function wheel(page: Page, dx: number, dy: number): Promise<void> {
+  await pageIn(page);
+  await page.mouse.wheel(dx, dy);
+}
+
+/**
  * Turns the mouse wheel over a point, a step at a time, until `done` holds (each step waits for
  * the page to draw what it scrolled to).
  */
@@ -175,6 +187,7 @@ export async function wheelUntil(
   done: () => Promise<boolean>,
   timeout = 30_000,
 ): Promise<void> {
+  await pageIn(page);
   await page.mouse.move(at.x, at.y);
   await expect
     .poll(

@@ -20,11 +20,20 @@ import {
 } from 'firebase/firestore';
 
 import type { AppConfig } from '../config';
+import { loadLiteSdk } from './liteSdk';
+
+/** Firestore Lite on the same app, and so the same signed-in user. */
+export interface LiteFirestore {
+  sdk: typeof import('firebase/firestore/lite');
+  db: import('firebase/firestore/lite').Firestore;
+}
 
 interface Services {
   app: FirebaseApp;
   db: Firestore;
   auth: Auth;
+  emulator: { host: string; port: number } | null;
+  lite?: Promise<LiteFirestore>;
 }
 
 let services: Services | null = null;
@@ -52,6 +61,24 @@ function started(): Services {
 export const firestore = (): Firestore => started().db;
 export const firebaseAuth = (): Auth => started().auth;
 
+/** Firestore Lite on the app, loaded on first use. */
+export function liteFirestore(): Promise<LiteFirestore> {
+  const s = started();
+  s.lite ??= loadLiteSdk().then(
+    (sdk) => {
+      const db = sdk.getFirestore(s.app);
+      if (s.emulator) sdk.connectFirestoreEmulator(db, s.emulator.host, s.emulator.port);
+      return { sdk, db };
+    },
+    (error: unknown) => {
+      // The chunk did not come (no network): the next read tries again.
+      s.lite = undefined;
+      throw error;
+    },
+  );
+  return s.lite;
+}
+
 /** Starts the JS SDK on the configured backend and waits until the signed-in user is known. */
 export async function initFirebase(config: AppConfig): Promise<void> {
   if (services) return;
@@ -76,15 +103,22 @@ export async function initFirebase(config: AppConfig): Promise<void> {
       disableWarnings: true,
     });
   }
-  services = { app, db, auth };
+  services = {
+    app,
+    db,
+    auth,
+    emulator: onEmulators ? { host: emulators.host, port: emulators.firestorePort } : null,
+  };
   await auth.authStateReady();
 }
 
 /** Closes the SDK's connections (tests end their process with this). */
 export async function shutdownFirebase(): Promise<void> {
   if (!services) return;
-  const { app, db } = services;
+  const { app, db, lite } = services;
   services = null;
   await terminate(db);
+  const liteReady = await lite?.catch(() => null);
+  if (liteReady) await liteReady.sdk.terminate(liteReady.db);
   await deleteApp(app);
 }

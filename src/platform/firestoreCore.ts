@@ -60,8 +60,14 @@ function toDoc(snap: any): DbDoc {
   return { id: snap.id, path: snap.ref.path, data: snap.data() ?? {} };
 }
 
-export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
-  const build = (query: QuerySpec) => {
+/** The part of the API that builds queries; Firestore Lite has it too. */
+export type QuerySdk = Pick<
+  ModularFirestore,
+  'collection' | 'query' | 'where' | 'orderBy' | 'limit' | 'startAfter' | 'endAt' | 'documentId'
+>;
+
+function queryBuilder(db: () => any, sdk: QuerySdk) {
+  return (query: QuerySpec) => {
     const { orderBy } = query;
     const ranged = query.after !== undefined || query.until !== undefined;
     // A cursor names a place by the order field and the id, so the id's order (the one the
@@ -80,6 +86,19 @@ export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
     ];
     return sdk.query(sdk.collection(db(), query.path), ...constraints);
   };
+}
+
+/** One-time reads of queries: every match, as the server (or the SDK's cache) answers. */
+export function makeReadOnce(
+  db: () => any,
+  sdk: QuerySdk & Pick<ModularFirestore, 'getDocs'>,
+): Database['readOnce'] {
+  const build = queryBuilder(db, sdk);
+  return async (query) => (await sdk.getDocs(build(query))).docs.map(toDoc);
+}
+
+export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
+  const build = queryBuilder(db, sdk);
   return {
     watchQuery: (query, onNext, onError) =>
       sdk.onSnapshot(
@@ -97,7 +116,7 @@ export function makeDatabase(db: () => any, sdk: ModularFirestore): Database {
         ),
         onError,
       ),
-    readOnce: async (query) => (await sdk.getDocs(build(query))).docs.map(toDoc),
+    readOnce: makeReadOnce(db, sdk),
     setDocument: (path, data) => sdk.setDoc(sdk.doc(db(), path), data),
     deleteInTransaction: async (path) => {
       const ref = sdk.doc(db(), path);

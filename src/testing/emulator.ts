@@ -5,6 +5,7 @@ import { database } from '../platform/database';
 import type { DocData, QuerySpec } from '../platform/database.types';
 import { initFirebase, shutdownFirebase } from '../platform/firebase';
 import { setLogLevel } from 'firebase/firestore';
+import { setLogLevel as setLiteLogLevel } from 'firebase/firestore/lite';
 
 // The Admin SDK, shared with the scripts; under Jest it takes Node's gRPC build like the app's SDK.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -68,6 +69,7 @@ export function emulatorBackend(): TestBackend {
   beforeAll(async () => {
     // Refused writes are expected in tests; the SDK would warn about each.
     setLogLevel('silent');
+    setLiteLogLevel('silent');
     const config = appConfig();
     await initFirebase({
       ...config,

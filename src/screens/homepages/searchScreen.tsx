@@ -25,7 +25,8 @@ import { SearchMovieData } from '../../models/searchMoviemodel';
 import { SearchSeriesData } from '../../models/searchSeriesmodel';
 import { useAppNavigation, type AppNavigation } from '../../navigation/navigation';
 import { database } from '../../platform/database';
-import type { Cursor, DbDoc, QuerySpec } from '../../platform/database.types';
+import type { DbDoc, QuerySpec } from '../../platform/database.types';
+import { readWhole, WHOLE_READ } from '../../services/wholeRead';
 import { colors } from '../../theme';
 import { buildMovieResult } from '../../widgets/sMovieResult';
 import { buildSeriesResult } from '../../widgets/sSeriesResult';
@@ -52,8 +53,6 @@ class TextController {
 
 const tabs = ['Movies', 'TV Series'] as const;
 
-// Each read is one listen on the database's shared channel: pages keep every one of them small.
-const SEARCH_PAGE = 1000;
 // What the look-ahead reads per way of writing the text, and from how many letters on.
 const EARLY_HITS = 20;
 const EARLY_MIN_LENGTH = 3;
@@ -166,26 +165,17 @@ export function SearchScreen() {
     let disposed = false;
     // Both loads start at once, a page at a time; each page applies the text present when it
     // arrives, so the results grow in database order as the pages come.
-    const load = async (
-      query: QuerySpec,
-      into: typeof allMovies,
-      read: Reader,
-      show: () => void,
-    ) => {
-      for (let after: Cursor | undefined; ;) {
-        const docs = await database.readOnce({
-          ...query,
-          limit: SEARCH_PAGE,
-          ...(after && { after }),
-        });
-        if (disposed) return;
-        const complete = docs.length < SEARCH_PAGE;
-        into.current = { ...indexSnapshots(docs, read, into.current), complete };
-        show();
-        if (complete) return;
-        after = { id: docs[docs.length - 1].id };
-      }
-    };
+    const load = (query: QuerySpec, into: typeof allMovies, read: Reader, show: () => void) =>
+      readWhole(
+        query,
+        database.readOnce,
+        (docs, complete) => {
+          into.current = { ...indexSnapshots(docs, read, into.current), complete };
+          show();
+        },
+        WHOLE_READ,
+        () => disposed,
+      );
     const failed = (error: Error) => console.debug('search load failed', error.message);
     load(queries.movies, allMovies, SearchMovieData.fromSnapshot, searchMovieResultsList).catch(
       failed,
