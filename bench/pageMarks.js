@@ -73,4 +73,21 @@ async function signIn(page) {
   await page.getByRole('tablist').waitFor({ timeout: 20_000 });
 }
 
-module.exports = { observePaint, countDocuments, signIn };
+/** Signs in once with the emulator's account chooser; later visits start signed in. */
+async function signedInState(browser, appURL) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: appURL,
+  });
+  const page = await context.newPage();
+  await signIn(page);
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  // Keep the signed-in user, not what the database cached while signing in.
+  for (const origin of state.origins) {
+    origin.indexedDB = (origin.indexedDB ?? []).filter((db) => !db.name.startsWith('firestore'));
+  }
+  return state;
+}
+
+module.exports = { observePaint, countDocuments, signIn, signedInState };

@@ -4,14 +4,10 @@
 // Runs alternate between the apps; each figure is the median over the runs. Sizes are what the
 // server really sent (its own compression), as Chromium counted them.
 // Usage: node bench/start.js [--runs 5] [--keep-build]
-const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
-const { chromium } = require('@playwright/test');
-const { chromiumPath } = require('../scripts/chromium');
-const { serve } = require('../scripts/staticServer');
-const { startDemo } = require('./demoHarness');
+const { startSideBySide } = require('./blankApp');
+const { signedInState } = require('./pageMarks');
 
 const root = path.resolve(__dirname, '..');
 const arg = (name, fallback) => {
@@ -23,30 +19,8 @@ const CPU_SLOWDOWN = 4;
 const base = Number(process.env.REELVANE_BENCH_PORT_BASE ?? 26000);
 const ports = { firestore: base, web: base + 1, blank: base + 2, auth: base + 19 };
 const appDist = path.join(root, 'dist-bench-start');
-const blankDir = path.join(__dirname, 'blank-app');
-const blankDist = path.join(root, 'dist-bench-blank');
 const appURL = `http://127.0.0.1:${ports.web}/`;
 const blankURL = `http://127.0.0.1:${ports.blank}/`;
-
-let building = null;
-
-/** `expo export` of the blank app for the web, as a child that a stop signal also ends. */
-async function exportBlank() {
-  const cacheDir = path.join(root, '.expo', 'metro-bench-blank');
-  fs.mkdirSync(cacheDir, { recursive: true });
-  building = spawn(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', blankDist],
-    {
-      cwd: blankDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir },
-    },
-  );
-  const status = await new Promise((resolve) => building.once('exit', resolve));
-  building = null;
-  if (status !== 0) throw new Error('the blank app build failed');
-}
 
 // Runs in the page before its own scripts. Marks, on the page's clock (0 = navigation start):
 // the first contentful paint, the first frame React drew (its first element in #root), the
@@ -198,23 +172,6 @@ async function signedInRun(browser, storageState) {
   };
 }
 
-/** Signs in once with the emulator's account chooser; later visits start signed in. */
-async function signedInState(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(appURL);
-  await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'ada@reelvane.test' }).click();
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  // Keep the signed-in user, not what the database cached while signing in.
-  for (const origin of state.origins) {
-    origin.indexedDB = (origin.indexedDB ?? []).filter((db) => !db.name.startsWith('firestore'));
-  }
-  return state;
-}
-
 const median = (values) => {
   const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
@@ -224,32 +181,9 @@ const kb = (v) => (v === null ? 'missing' : `${(v / 1024).toFixed(0)} KB`);
 const ratio = (a, b) => (a === null || !b ? '—' : `${(a / b).toFixed(2)}×`);
 
 async function run() {
-  let demo;
-  let blankServer;
-  let browser;
-  const stopAll = async () => {
-    building?.kill('SIGTERM');
-    await browser?.close().catch(() => undefined);
-    blankServer?.close();
-    await demo?.stop();
-  };
-  const onSignal = () => stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
+  const { browser, stop } = await startSideBySide(ports, appDist);
   try {
-    if (!(
-      process.argv.includes('--keep-build') && fs.existsSync(path.join(blankDist, 'index.html'))
-    )) {
-      console.log('Building the blank app…');
-      await exportBlank();
-    }
-    demo = await startDemo(ports, appDist);
-    blankServer = await serve({ webDir: blankDist, mediaDir: blankDist, port: ports.blank });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    const storageState = await signedInState(browser);
+    const storageState = await signedInState(browser, appURL);
     const blank = [];
     const out = [];
     const inn = [];
@@ -292,7 +226,7 @@ async function run() {
     row(`repeat visit without Firestore (${painted} of ${RUNS})`, m(inn, 'repeatRow'), blankFcp);
     console.log('  (the rows are set against the blank app’s first contentful paint, for scale)');
   } finally {
-    await stopAll();
+    await stop();
   }
 }
 

@@ -9,6 +9,12 @@ const { generateSW } = require('workbox-build');
 const HASHED = /^(_expo\/static|assets)\//;
 
 /**
+ * Left out of the precache: the HLS player (fetched on the first .m3u8) and the category hubs'
+ * and pages' pictures, none of which the first screen or an offline reload of it draws.
+ */
+const LATER = ['_expo/static/js/web/hls-*.js', 'assets/images/{b,h,k,o}{m,s,mov,ser,om}.*.png'];
+
+/**
  * The page names the app's own chunk (everything the splash does not draw) for the browser to
  * fetch beside the first bundle, instead of after it has run.
  * @param {string} distDir
@@ -37,7 +43,9 @@ async function buildAppShell(distDir) {
       'assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
       '*.{ico,png,gif,jpg,webp,svg,webmanifest,json}',
     ],
-    globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+    // The shell only: what the first screen and an offline reload need. The rest is kept
+    // when it is first used (LATER, below).
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json', ...LATER],
     swDest: path.join(distDir, 'sw.js'),
     inlineWorkboxRuntime: true,
     sourcemap: false,
@@ -53,6 +61,12 @@ async function buildAppShell(distDir) {
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/media\//],
     runtimeCaching: [
+      {
+        // Hashed files left out of the shell, kept the first time they are fetched.
+        urlPattern: ({ url }) => HASHED.test(url.pathname.slice(1)),
+        handler: 'CacheFirst',
+        options: { cacheName: 'reelvane-later', expiration: { maxEntries: 100 } },
+      },
       {
         // Posters and backdrops, so the catalogue stays recognisable offline. Videos are left to
         // the network (their byte ranges do not suit a cache).

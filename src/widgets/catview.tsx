@@ -23,9 +23,9 @@ export function CatViewer() {
   const { title, field, value } = useRouteParams<'CatViewer'>();
   const { width: w, height: h } = useScreenSize();
   const insets = useSafeAreaInsets();
-  const { offset, onScroll, pull } = useScrollOffset();
   const headerHeight = h / 2 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
+  const { offset, onScroll, pull } = useScrollOffset(Math.max(1, collapseAt));
 
   return (
     <View style={styles.page}>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,20 +11,35 @@ export const TOOLBAR_HEIGHT = 56;
 const PULL_SHARE = 0.5;
 
 type TouchEvent = { nativeEvent: { touches: ArrayLike<{ pageY: number }> } };
+export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
 
 /**
  * A scroll offset to drive headers from, and the scroll handler that feeds it. `pull` goes on
  * the same scroll view: the browser never scrolls past the top, so on the web a finger dragged
  * down there feeds the offset negative values itself, and lets go with a spring back to 0.
+ * `until` is where the headers driven from it stop changing: on the web, where each change of
+ * the offset renders every view driven from it again, the offset stays there further down.
  */
-export function useScrollOffset() {
+export function useScrollOffset(until = Infinity) {
+  const limit = useRef(until);
+  useEffect(() => {
+    limit.current = until;
+  }, [until]);
   const [scroll] = useState(() => {
     const offset = new Animated.Value(0);
     let top = 0;
     offset.addListener(({ value }) => (top = value));
-    const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
-      useNativeDriver: Platform.OS !== 'web',
-    });
+    const onScroll: (e: ScrollEvent) => void =
+      Platform.OS === 'web'
+        ? (e: ScrollEvent) => {
+            const y = e.nativeEvent.contentOffset.y;
+            if (y < limit.current || top !== limit.current) {
+              offset.setValue(Math.min(y, limit.current));
+            }
+          }
+        : Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+            useNativeDriver: true,
+          });
     let startY: number | null = null;
     const release = () => {
       if (startY === null) return;

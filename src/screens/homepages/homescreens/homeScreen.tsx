@@ -42,7 +42,10 @@ export function HomeScreen() {
     leaving: null,
   });
   const [slide] = useState(() => new Animated.Value(1));
-  const { offset, onScroll } = useScrollOffset();
+  // The status bar area belongs to the bar too.
+  const toolbar = TOOLBAR_HEIGHT + insets.top;
+  const bannerHeight = height / 2 - 10 + insets.top;
+  const { offset, onScroll } = useScrollOffset(Math.max(1, bannerHeight - toolbar));
   // The banner's last result, shown again while its query opens anew on the way back to the feed.
   const [lastBanner, setLastBanner] = useState<DbDoc[] | null>(null);
 
@@ -81,9 +84,6 @@ export function HomeScreen() {
     return () => animation.stop();
   }, [pages, slide]);
 
-  // The status bar area belongs to the bar too.
-  const toolbar = TOOLBAR_HEIGHT + insets.top;
-  const bannerHeight = height / 2 - 10 + insets.top;
   const { selected, leaving } = pages;
   const direction = leaving === null ? 0 : Math.sign(selected - leaving);
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,28 +52,41 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
   const insets = useSafeAreaInsets();
   const { docs, more } = useLiveWindow(pageQuery(page));
   const rows = useMemo(() => inRows(docs ?? [], COLUMNS), [docs]);
-  const { offset, onScroll, pull } = useScrollOffset();
-
   const headerHeight = h / 2 - 10 + insets.top;
   const collapseAt = Math.max(0, headerHeight - TOOLBAR_HEIGHT - insets.top);
+  const { offset, onScroll, pull } = useScrollOffset(Math.max(1, collapseAt));
   const { cellWidth, rowHeight } = gridGeometry(w);
   const kind = page.kind;
+  // Each answer of the query renders the page again: the list's header and cells stay the same
+  // elements, so only the rows whose records changed are built again.
+  const header = useMemo(
+    () => <CategoryHeader page={page} height={headerHeight} offset={offset} />,
+    [page, headerHeight, offset],
+  );
+  const renderRow = useCallback(
+    ({ item: row }: { item: DbDoc[] }) => (
+      <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />
+    ),
+    [kind, cellWidth, rowHeight],
+  );
+  const rowLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * row,
+      index: row,
+    }),
+    [rowHeight, headerHeight],
+  );
 
   return (
     <View style={styles.page}>
       <Animated.FlatList
         data={rows}
         keyExtractor={rowKey}
-        ListHeaderComponent={<CategoryHeader page={page} height={headerHeight} offset={offset} />}
+        ListHeaderComponent={header}
         ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
-        renderItem={({ item: row }) => (
-          <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />
-        )}
-        getItemLayout={(_, row) => ({
-          length: rowHeight,
-          offset: headerHeight + rowHeight * row,
-          index: row,
-        })}
+        renderItem={renderRow}
+        getItemLayout={rowLayout}
         initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={FIRST_ROWS}
         windowSize={WINDOW_SIZE}

@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../navigation/navigation';
 import { colors } from '../../../../theme';
+import type { ScrollEvent } from '../../../../widgets/collapsingHeader';
 import { ContinueWatching } from '../../../../widgets/continueWatchingRow';
 import { AllMoviesWidget } from '../../../../widgets/movwidgets/allMoviesWidget';
 import { TrdMoviesWidget } from '../../../../widgets/movwidgets/trdMoviesWidget';
@@ -41,7 +42,7 @@ export const sections: readonly { heading: string; Row: ComponentType }[] = [
 export interface FeedHeader {
   element: ReactElement;
   pinned: number;
-  onScroll: (...args: unknown[]) => void;
+  onScroll: (e: ScrollEvent) => void;
 }
 
 type Item = 'chips' | 'continue' | (typeof sections)[number];
