@@ -30,7 +30,11 @@ function step(title, cmd, args, env = {}, onOutput = () => undefined) {
       out.push(chunk);
       onOutput(chunk);
     });
-    child.stderr.on('data', (chunk) => out.push(chunk));
+    // Playwright prints its web server's lines on stderr.
+    child.stderr.on('data', (chunk) => {
+      out.push(chunk);
+      onOutput(chunk);
+    });
     child.once('error', (error) => out.push(Buffer.from(String(error))));
     child.once('close', (status) => {
       const ok = status === 0;
