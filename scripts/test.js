@@ -94,8 +94,10 @@ async function main() {
   let tail = '';
   const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
     step('browser tests', bin('playwright'), ['test'], {}, (chunk) => {
-      tail = (tail + chunk.toString()).slice(-200);
-      if (tail.includes('Reelvane is running at')) ready();
+      // The line may come split over two chunks.
+      const seen = tail + chunk.toString();
+      if (seen.includes('Reelvane is running at')) ready();
+      tail = seen.slice(-100);
     }).finally(() => ready()),
     checksThenJest(demoReady),
   ]);
