@@ -94,10 +94,8 @@ async function main() {
   let tail = '';
   const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
     step('browser tests', bin('playwright'), ['test'], {}, (chunk) => {
-      // The line may come split over two chunks.
-      const seen = tail + chunk.toString();
-      if (seen.includes('Reelvane is running at')) ready();
-      tail = seen.slice(-100);
+      tail = (tail + chunk.toString()).slice(-200);
+      if (tail.includes('Reelvane is running at')) ready();
     }).finally(() => ready()),
     checksThenJest(demoReady),
   ]);
