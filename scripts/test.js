@@ -30,11 +30,7 @@ function step(title, cmd, args, env = {}, onOutput = () => undefined) {
       out.push(chunk);
       onOutput(chunk);
     });
-    // Playwright prints its web server's lines on stderr.
-    child.stderr.on('data', (chunk) => {
-      out.push(chunk);
-      onOutput(chunk);
-    });
+    child.stderr.on('data', (chunk) => out.push(chunk));
     child.once('error', (error) => out.push(Buffer.from(String(error))));
     child.once('close', (status) => {
       const ok = status === 0;
