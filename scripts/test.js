@@ -1,8 +1,7 @@
 #!/usr/bin/env node
 // The whole suite: type check, lint, the phone build checks, Jest (on the emulators) and the
 // browser journeys, closing with one "N passed, N failed" line for all the tests together.
-// The journeys (their own demo and ports) run beside the rest, which starts once their web build is
-// done: the four checks side by side, then Jest.
+// The journeys (their own demo and ports) run beside the rest: the four checks side by side, then Jest.
 const { Buffer } = require('node:buffer');
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -16,7 +15,7 @@ const started = Date.now();
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(0);
 
 /** Runs one step with its output held back, then prints it whole, so parallel steps stay readable. */
-function step(title, cmd, args, env = {}, onOutput = () => undefined) {
+function step(title, cmd, args, env = {}) {
   console.log(`=== ${title}: started at ${seconds(started)} s`);
   const begun = Date.now();
   return new Promise((resolve) => {
@@ -26,10 +25,7 @@ function step(title, cmd, args, env = {}, onOutput = () => undefined) {
       env: { ...process.env, FORCE_COLOR: '0', ...env },
     });
     const out = [];
-    child.stdout.on('data', (chunk) => {
-      out.push(chunk);
-      onOutput(chunk);
-    });
+    child.stdout.on('data', (chunk) => out.push(chunk));
     child.stderr.on('data', (chunk) => out.push(chunk));
     child.once('error', (error) => out.push(Buffer.from(String(error))));
     child.once('close', (status) => {
@@ -57,9 +53,7 @@ const e2eRun = process.env.REELVANE_E2E_PORT_BASE
 const e2eReport = path.join(reports, `${e2eRun}.json`);
 for (const file of [jestReport, phoneReport, e2eReport]) fs.rmSync(file, { force: true });
 
-async function checksThenJest(demoReady) {
-  // The journeys' web build is the longest road: the rest starts once it has the cores it wants.
-  await demoReady;
+async function checksThenJest() {
   // Each of these keeps about one core busy; the phone build (bundles, prebuild, native sources,
   // as far as this machine can take it) more while it bundles.
   const [phoneOk, ...checks] = await Promise.all([
@@ -83,17 +77,9 @@ async function checksThenJest(demoReady) {
 }
 
 async function main() {
-  let ready;
-  const demoReady = new Promise((resolve) => (ready = resolve));
-  // A build that never says so still lets the rest go after a while.
-  setTimeout(() => ready(), 120_000).unref();
-  let tail = '';
   const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
-    step('browser tests', bin('playwright'), ['test'], {}, (chunk) => {
-      tail = (tail + chunk.toString()).slice(-200);
-      if (tail.includes('Reelvane is running at')) ready();
-    }).finally(() => ready()),
-    checksThenJest(demoReady),
+    step('browser tests', bin('playwright'), ['test']),
+    checksThenJest(),
   ]);
 
   let passed = 0;
