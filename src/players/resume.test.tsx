@@ -91,7 +91,8 @@ describe('resuming a movie', () => {
     await waitFor(() => expect(fakePlayer.last().calls).toContain('setTime(60000)'), {
       timeout: 5000,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    // The offer is drawn in the render after the jump, which a busy machine can delay.
+    fireEvent.press(await screen.findByRole('button', { name: 'Start over' }));
     expect(fakePlayer.last().calls.at(-1)).toBe('setTime(0)');
     expect(screen.queryByRole('button', { name: 'Start over' })).toBeNull();
   });
