@@ -76,6 +76,45 @@ async function checksThenJest() {
   return { checks, phoneOk, jestOk };
 }
 
+/** The first lines of a failure, where its message and the test's own line are. */
+function clip(message, lines = 25) {
+  const all = String(message ?? '').split('\n');
+  return all.slice(0, lines).join('\n') + (all.length > lines ? '\n[…]' : '');
+}
+
+function jestFailures(report) {
+  if (!report) return [];
+  return report.testResults.flatMap((file) => {
+    const where = path.relative(root, file.name);
+    const tests = file.assertionResults
+      .filter((t) => t.status === 'failed')
+      .map((t) => ({ title: `${where} › ${t.fullName}`, message: t.failureMessages.join('\n') }));
+    // A file that failed outside any test (a syntax error, a hook) has its message alone.
+    return tests.length > 0 || !file.message ? tests : [{ title: where, message: file.message }];
+  });
+}
+
+function e2eFailures(report) {
+  if (!report) return [];
+  const found = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests) {
+        for (const result of test.results) {
+          if (result.status === 'passed' || result.status === 'skipped') continue;
+          found.push({
+            title: `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
+            message: (result.errors ?? []).map((e) => e.message).join('\n') || result.status,
+          });
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return found;
+}
+
 async function main() {
   const [e2eOk, { checks, phoneOk, jestOk }] = await Promise.all([
     step('browser tests', bin('playwright'), ['test']),
@@ -102,6 +141,12 @@ async function main() {
   } else if (!phoneOk) failed += 1;
   failed += checks.filter((ok) => !ok).length;
 
+  const failures = [...jestFailures(jest), ...e2eFailures(e2e)];
+  if (failures.length > 0) {
+    // Repeated at the end, where a log cut to its head and tail still shows them.
+    console.log('=== what failed ===');
+    for (const f of failures) console.log(`--- ${f.title}\n${clip(f.message)}\n`);
+  }
   console.log(`All steps in ${seconds(started)} s`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 && jestOk && e2eOk && phoneOk && checks.every(Boolean) ? 0 : 1);
