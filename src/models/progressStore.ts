@@ -6,7 +6,8 @@ import { progressId, progressPath, type ResumeRoute, type WatchProgress } from '
 // so an offline film resumes with no network.
 
 const deviceKey = (address: string) => `progress.${progressId(address)}`;
-const SERVER_WAIT_MS = 4000;
+/** How long a player waits for the server's word on a saved place; tests on a busy machine wait longer. */
+export const serverWait = { ms: 4000 };
 
 export interface ProgressTarget {
   route: ResumeRoute;
@@ -36,7 +37,7 @@ export async function readProgress({
     };
     // An empty cache answers "no such place" before the server has said; a player does not wait
     // long for the server, though.
-    const timer = setTimeout(() => done(null), SERVER_WAIT_MS);
+    const timer = setTimeout(() => done(null), serverWait.ms);
     stop = database.watchDocument(
       path,
       (doc, meta) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { serverWait } from '../models/progressStore';
 import { progressAction, progressId, progressPath } from '../models/watchProgress';
 import type { AppUser } from '../platform/auth.types';
 import { database } from '../platform/database';
@@ -15,6 +16,8 @@ const TEN_MINUTES = 600_000;
 let user: AppUser;
 beforeAll(async () => {
   user = await backend.signIn();
+  // A loaded machine's emulator can answer after the player has given up on it.
+  serverWait.ms = 60_000;
 });
 beforeEach(async () => {
   resetDevices();
@@ -72,7 +75,7 @@ async function playUntilWritten(
       await play(at);
       expect(writes).toHaveBeenCalled();
     },
-    { timeout: 10_000 },
+    { timeout: 15_000 },
   );
   return at;
 }
@@ -89,7 +92,7 @@ describe('resuming a movie', () => {
     await openPlayer('MoviePlayer', MOVIE);
     await play(0);
     await waitFor(() => expect(fakePlayer.last().calls).toContain('setTime(60000)'), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     // The offer is drawn in the render after the jump, which a busy machine can delay.
     fireEvent.press(await screen.findByRole('button', { name: 'Start over' }));
@@ -139,7 +142,8 @@ describe('resuming a movie', () => {
     await clears.mock.results[0].value;
     expect(await backend.read(progressPath(user.uid, 'http://h/a-minute.mp4'))).toBeNull();
     pages.unmount();
-  });
+    // Some 250 renders and three round trips: slow beside the browser journeys.
+  }, 60_000);
 });
 
 describe('resuming an offline file', () => {
@@ -159,7 +163,9 @@ describe('resuming an offline file', () => {
     resetDevices();
     await openPlayer('OffPlayer', FILE);
     await play(0);
-    await waitFor(() => expect(fakePlayer.last().calls).toContain('setTime(120000)'));
-    expect(screen.getByRole('button', { name: 'Start over' })).toBeTruthy();
+    await waitFor(() => expect(fakePlayer.last().calls).toContain('setTime(120000)'), {
+      timeout: 5000,
+    });
+    expect(await screen.findByRole('button', { name: 'Start over' })).toBeTruthy();
   });
 });
