@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { backend } from './backend';
-import { openLoginPage, signIn, skipSplash, tabBar } from './session';
+import { openLoginPage, signIn, SPLASH_MS, tabBar } from './session';
 import { expect, fadedIn, own, shot, test } from './steps';
 
 /** The newest code the Auth emulator "sent" to the number. */
@@ -120,7 +120,9 @@ test('the profile tab opens the channel in a new tab; "Log Out" leads to the log
   context,
 }) => {
   await context.route('https://t.me/**', (route) => route.fulfill({ body: 'channel' }));
-  await signIn(page);
+  // On real time: an installed clock goes on across the reload below, and the splash would take
+  // that time as already shown.
+  await signIn(page, { realTime: true });
   await tabBar(page).getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByText('ver: BETA_1.0.0')).toBeVisible();
   await expect(page.getByRole('heading').getByText('Profile')).toBeVisible();
@@ -142,6 +144,5 @@ test('the profile tab opens the channel in a new tab; "Log Out" leads to the log
   // The splash first, then the login page: nobody is signed in any more.
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
   await expect(page.getByText("Let's Get Started")).toHaveCount(0);
-  await skipSplash(page);
-  await expect(page.getByText("Let's Get Started")).toBeVisible();
+  await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 10_000 });
 });

@@ -40,9 +40,12 @@ test.describe('the next episode', () => {
     await page.screenshot({ path: 'test-results/shots/player-next-episode-landscape.png' });
     await page.setViewportSize({ width: 390, height: 844 });
 
-    await expect(page.getByRole('heading', { name: 'S1E2 Lost in Translation Desk' })).toBeVisible({
-      timeout: 25_000,
-    });
+    // The count goes down a second at a time on the page's clock, to the next episode.
+    const heading = page.getByRole('heading', { name: 'S1E2 Lost in Translation Desk' });
+    await expect(async () => {
+      await page.clock.fastForward(1000);
+      await expect(heading).toBeVisible({ timeout: 500 });
+    }).toPass({ intervals: [0], timeout: 30_000 });
     await expect.poll(() => currentSrc(page)).toContain('/media/video/s01e0102.mp4');
     await expect(next(page)).toBeHidden();
 

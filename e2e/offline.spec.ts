@@ -29,8 +29,8 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
 }) => {
   await signIn(page);
   await expect(page.getByRole('button', { name: 'Watch Now' })).toBeVisible();
-  await expect(movies(page).getByRole('button').first()).toBeVisible();
   // Tiles are built lazily, so the first few stand for the row.
+  await expect(movies(page).getByRole('button').nth(2)).toBeVisible();
   const firstTiles = (
     await movies(page)
       .getByRole('button')

@@ -21,9 +21,17 @@ export async function openApp(page: Page, path = '/', { realTime = false } = {})
   await skipSplash(page);
 }
 
-/** After a reload on the installed clock: the splash's five seconds, skipped. */
+/**
+ * The splash's five seconds, skipped. After a reload, the installed clock goes on counting from
+ * the first page, so the splash takes that time as already shown and may hand over at once: what
+ * comes after it will do as well.
+ */
 export async function skipSplash(page: Page): Promise<void> {
-  await expect(page.getByTestId('splash')).toBeAttached({ timeout: 20_000 });
+  const splashOrAfter = page
+    .getByTestId('splash')
+    .or(tabBar(page))
+    .or(page.getByText("Let's Get Started"));
+  await expect(splashOrAfter.first()).toBeAttached({ timeout: 20_000 });
   await page.clock.fastForward(SPLASH_MS);
 }
 
@@ -48,7 +56,17 @@ export async function signIn(page: Page, { realTime = false } = {}): Promise<voi
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
   if (realTime) return;
-  const toast = page.getByText('Login Successful');
-  await page.clock.fastForward(TOAST_MS);
-  await expect(toast).toHaveCount(0);
+  await skipToast(page, 'Login Successful');
+}
+
+/**
+ * Skips a toast's stay on the installed clock. The stay is counted from the end of its fade-in,
+ * which a busy page can draw late, so the clock jumps again until the toast has gone.
+ */
+export async function skipToast(page: Page, text: string): Promise<void> {
+  const toast = page.getByText(text);
+  await expect(async () => {
+    await page.clock.fastForward(TOAST_MS);
+    await expect(toast).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ intervals: [0], timeout: 20_000 });
 }
