@@ -18,5 +18,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-firebase/.*|@kesha-antonov/.*|@dr.pogodin/.*|hls.js))',
   ],
-  testTimeout: 20000,
+  // Waits for the emulators' answers run up to 15 s each (src/testing/waits.ts).
+  testTimeout: 45000,
 };

@@ -76,10 +76,23 @@ async function checksThenJest() {
   return { checks, phoneOk, jestOk };
 }
 
-/** The first lines of a failure, where its message and the test's own line are. */
-function clip(message, lines = 25) {
-  const all = String(message ?? '').split('\n');
-  return all.slice(0, lines).join('\n') + (all.length > lines ? '\n[…]' : '');
+/**
+ * A failure's message up to its first drawn tree (a test renderer's dump of the screen), and the
+ * lines of the stack that point into a test file.
+ */
+function clip(message, most = 14) {
+  const lines = String(message ?? '')
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split('\n');
+  const head = [];
+  for (const line of lines) {
+    if (/^\s*</.test(line) || head.length >= most) break;
+    head.push(line);
+  }
+  const where = lines.filter(
+    (line) => /\.(test|spec)\.tsx?:\d+/.test(line) && !head.includes(line),
+  );
+  return [...head, ...where.slice(0, 3)].join('\n').trimEnd();
 }
 
 function jestFailures(report) {

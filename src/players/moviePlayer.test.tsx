@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakePlayer } from '../platform/player.fake';
 import { emulatorBackend } from '../testing/emulator';
 import { openPlayer, resetDevices } from '../testing/players';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 const MOVIE = { title: 'Monsoon Letters', video: 'http://h/m02.mp4', movieId: 'm02' };
@@ -37,13 +38,13 @@ describe('MoviePlayer quality panel', () => {
     press('Default (720p)');
     expect(screen.getByText('Select Quality')).toBeTruthy();
     expect(screen.getByText('Not Available')).toBeTruthy();
-    await screen.findByRole('button', { name: '360p' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '360p' }, { timeout: ANSWER_MS });
     expect(listed()).toEqual(['360p', '720p']);
 
     await act(() =>
       backend.write('newmov/m02/quality/q0', { title: 1080, video: 'http://h/hd.mp4' }),
     );
-    await screen.findByRole('button', { name: '1080' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '1080' }, { timeout: ANSWER_MS });
     // A stored number is shown as its digits, and sorts before any text.
     expect(listed()).toEqual(['1080', '360p', '720p']);
   });
@@ -69,7 +70,7 @@ describe('MoviePlayer quality panel', () => {
     expect(instance.calls.some((c) => c.startsWith('setMedia'))).toBe(false);
 
     press('Default (720p)');
-    await screen.findByRole('button', { name: '360p' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '360p' }, { timeout: ANSWER_MS });
     press('360p');
 
     expect(screen.queryByText('Select Quality')).toBeNull();
@@ -89,7 +90,7 @@ describe('MoviePlayer quality panel', () => {
     expect(fakePlayer.instances).toHaveLength(0);
 
     press('Default (720p)');
-    await screen.findByRole('button', { name: '360p' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '360p' }, { timeout: ANSWER_MS });
     press('360p');
     expect(screen.queryByText('This video cannot be played')).toBeNull();
     expect(fakePlayer.last().setup.media).toBe('http://h/m02-360p.mp4');

@@ -8,6 +8,7 @@ import { fakePlayer } from '../platform/player.fake';
 import { stored } from '../platform/secureStore.fake';
 import { emulatorBackend } from '../testing/emulator';
 import { openPlayer, resetDevices } from '../testing/players';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 const MOVIE = { title: 'Monsoon Letters', video: 'http://h/m02.mp4', movieId: 'm02', image: '' };
@@ -164,7 +165,7 @@ describe('resuming an offline file', () => {
     await openPlayer('OffPlayer', FILE);
     await play(0);
     await waitFor(() => expect(fakePlayer.last().calls).toContain('setTime(120000)'), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
     expect(await screen.findByRole('button', { name: 'Start over' })).toBeTruthy();
   });

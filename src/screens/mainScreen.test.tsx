@@ -7,6 +7,7 @@ import { messagingCalls } from '../platform/messaging.fake';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { renderPages } from '../testing/pages';
 import { checkVersion, MainScreen, type LaterTabs } from './mainScreen';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 const announcement = {
@@ -57,7 +58,7 @@ describe('MainScreen', () => {
 
     await act(() => serverAnswer(queries.appUpdate));
     await announce({ ...announcement, ver: '1.5' });
-    expect(await screen.findByText(GATE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(GATE, {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(screen.getByText('Latest version : 1.5')).toBeTruthy();
     expect(screen.getByText('Current version : 1.0.0')).toBeTruthy();
 
@@ -75,7 +76,7 @@ describe('MainScreen', () => {
 
     // The dialog went with its gate: a gate that comes back waits for a tap again.
     await announce({ ...announcement, ver: '1.6' });
-    expect(await screen.findByText(GATE, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(GATE, {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(screen.queryByLabelText('Update dialog')).toBeNull();
   });
 
@@ -83,7 +84,9 @@ describe('MainScreen', () => {
     setVersionAnswer('1.0.0');
     await announce({ ...announcement, ver: '2.5' });
     renderMain();
-    expect(await screen.findByText('Latest version : 2.5', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Latest version : 2.5', {}, { timeout: ANSWER_MS }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
     expect(screen.getByText('Status : Reelvane-9')).toBeTruthy();
 
@@ -95,7 +98,9 @@ describe('MainScreen', () => {
       ver: '2.6',
     });
     // The gate follows the record; the open dialog does not.
-    expect(await screen.findByText('Latest version : 2.6', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Latest version : 2.6', {}, { timeout: ANSWER_MS }),
+    ).toBeTruthy();
     expect(
       screen
         .getAllByText(/^(Latest|Status|Code Name|Changelogs) : /)
@@ -137,7 +142,7 @@ describe('MainScreen', () => {
 });
 
 async function waitForGone(text: string) {
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull(), { timeout: ANSWER_MS });
 }
 
 describe('checkVersion', () => {

@@ -7,6 +7,7 @@ import type { QuerySpec } from '../platform/database.types';
 import { firestore } from '../platform/firebase';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { useLiveDocument, useLiveQuery, useLiveWindow, useServerUnreachable } from './liveQuery';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -33,17 +34,17 @@ describe('useLiveQuery', () => {
   it('keeps the last result while a changed query is on its way, and forgets it without a query', async () => {
     const view = render(<Titles query={byCategory('other')} />);
     expect(screen.getByText('spinner')).toBeTruthy();
-    await screen.findByText('A', {}, { timeout: 5000 });
+    await screen.findByText('A', {}, { timeout: ANSWER_MS });
 
     act(() => view.rerender(<Titles query={byCategory('kolkata')} />));
     expect(screen.getByText('A')).toBeTruthy();
-    await screen.findByText('B', {}, { timeout: 5000 });
+    await screen.findByText('B', {}, { timeout: ANSWER_MS });
 
     act(() => view.rerender(<Titles query={null} />));
     expect(screen.getByText('spinner')).toBeTruthy();
     act(() => view.rerender(<Titles query={byCategory('kolkata')} />));
     expect(screen.getByText('spinner')).toBeTruthy();
-    await screen.findByText('B', {}, { timeout: 5000 });
+    await screen.findByText('B', {}, { timeout: ANSWER_MS });
   });
 });
 
@@ -73,9 +74,9 @@ describe('useLiveWindow', () => {
       const more = async (expected: string) => {
         const shown = screen.getByText(/^W/);
         act(() => shown.props.onPress());
-        await screen.findByText(expected, {}, { timeout: 5000 });
+        await screen.findByText(expected, {}, { timeout: ANSWER_MS });
       };
-      await screen.findByText('W1,W2', {}, { timeout: 5000 });
+      await screen.findByText('W1,W2', {}, { timeout: ANSWER_MS });
       await more('W1,W2,W3,W4,W5,W6');
       await more('W1,W2,W3,W4,W5,W6,W7,W8');
 
@@ -88,9 +89,9 @@ describe('useLiveWindow', () => {
           { path: `newmov/${category}-w4b`, data: { title: 'W4B', category, dot: 15 } },
         ]),
       );
-      await screen.findByText('W1,W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: 5000 });
+      await screen.findByText('W1,W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: ANSWER_MS });
       await act(() => backend.remove(`newmov/${category}-w1`));
-      await screen.findByText('W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: 5000 });
+      await screen.findByText('W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: ANSWER_MS });
     },
   );
 });
@@ -134,7 +135,7 @@ describe('useLiveQuery with the server out of reach', () => {
       render(<Reader query={query} path={path} />);
       await cacheAnswer(query);
       expect(screen.getByText('spinner | loading | online')).toBeTruthy();
-      await screen.findByText('spinner | loading | offline', {}, { timeout: 5000 });
+      await screen.findByText('spinner | loading | offline', {}, { timeout: ANSWER_MS });
 
       await act(() => enableNetwork(firestore()));
       await screen.findByText(`${answered} | online`, {}, { timeout: 10000 });
@@ -147,7 +148,7 @@ describe('useLiveQuery with the server out of reach', () => {
     await screen.findByText('B | B | online', {}, { timeout: 10000 });
 
     await act(() => disableNetwork(firestore()));
-    await screen.findByText('B | B | offline', {}, { timeout: 5000 });
+    await screen.findByText('B | B | offline', {}, { timeout: ANSWER_MS });
     await act(() => enableNetwork(firestore()));
     await screen.findByText('B | B | online', {}, { timeout: 10000 });
   });

@@ -9,6 +9,7 @@ import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDeta
 import { CatViewer } from '../widgets/catview';
 import { ToptenPre } from '../widgets/toptenPre';
 import { renderPages } from './pages';
+import { ANSWER_MS } from './waits';
 
 export { findButton, findText } from './pages';
 
@@ -48,4 +49,4 @@ export const tiles = (row: string) =>
 
 // Waits, as a listener's first answer may still come from the SDK's cache of an earlier test.
 export const expectTiles = (row: string, labels: string[]) =>
-  waitFor(() => expect(tiles(row)).toEqual(labels), { timeout: 5000 });
+  waitFor(() => expect(tiles(row)).toEqual(labels), { timeout: ANSWER_MS });

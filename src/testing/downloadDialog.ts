@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { nodeDownloads } from '../platform/downloads.fake';
 import { resetStorage, storageDir } from '../platform/storage.fake';
 import { startMediaServer, type MediaServer } from './mediaServer';
+import { ANSWER_MS } from './waits';
 
 /**
  * For a test file of a download dialog: a media server for the whole file and, after each test,
@@ -28,6 +29,7 @@ export function downloadFixture(): Pick<MediaServer, 'url' | 'release'> {
 /** The names in the download directory, sorted. */
 export const savedFiles = () => readdirSync(storageDir).sort();
 
-export const findText = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
+export const findText = (text: string | RegExp) =>
+  screen.findByText(text, {}, { timeout: ANSWER_MS });
 
 export const button = (name: string) => screen.getByRole('button', { name });

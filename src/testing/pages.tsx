@@ -10,6 +10,7 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { ANSWER_MS } from './waits';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -76,7 +77,7 @@ export function renderPages(
     /** The page on top, once it has been pushed, with exactly the params it got. */
     async topPage(name: RouteName) {
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name), {
-        timeout: 5000,
+        timeout: ANSWER_MS,
       });
       return navigation.getCurrentRoute()!.params;
     },
@@ -84,13 +85,14 @@ export function renderPages(
 }
 
 /** Waits for a query's answer to be drawn. */
-export const findText = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
+export const findText = (text: string | RegExp) =>
+  screen.findByText(text, {}, { timeout: ANSWER_MS });
 export const findButton = (name: string | RegExp) =>
-  screen.findByRole('button', { name }, { timeout: 5000 });
+  screen.findByRole('button', { name }, { timeout: ANSWER_MS });
 
 /** The toast showing the text, with its colour and where it sits. */
 export async function findToast(text: string) {
-  const node = await screen.findByText(text, {}, { timeout: 5000 });
+  const node = await screen.findByText(text, {}, { timeout: ANSWER_MS });
   const styles: (ViewStyle & TextStyle)[] = [];
   for (let at: typeof node | null = node; at; at = at.parent) {
     styles.push(StyleSheet.flatten(at.props.style) ?? {});

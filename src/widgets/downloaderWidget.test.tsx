@@ -11,10 +11,11 @@ import { button, downloadFixture, findText, savedFiles } from '../testing/downlo
 import { createReceivePort, registerPortWithName, removePortNameMapping } from '../platform/ports';
 import { DOWNLOADER_PORT, downloadCallback, type DownloadMessage } from './downloaderPort';
 import { DownloaderWidget } from './downloaderWidget';
+import { ANSWER_MS } from '../testing/waits';
 
 const server = downloadFixture();
 
-const settles = (check: () => void) => waitFor(check, { timeout: 5000 });
+const settles = (check: () => void) => waitFor(check, { timeout: ANSWER_MS });
 const bar = () => screen.getByRole('progressbar');
 const barValue = () => bar().props['aria-valuenow'] as number;
 

@@ -13,6 +13,7 @@ import { findButton, renderBrowsing } from '../testing/browsing';
 import { emulatorBackend } from '../testing/emulator';
 import { MyList } from '../screens/homepages/homescreens/myList/myList';
 import { boundaryReports } from '../testing/boundaryReports';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -45,7 +46,7 @@ const cells = () =>
     .queryAllByTestId('mylist-cell')
     .map((cell) => cell.props.accessibilityLabel);
 const expectCells = (labels: string[]) =>
-  waitFor(() => expect(cells()).toEqual(labels), { timeout: 5000 });
+  waitFor(() => expect(cells()).toEqual(labels), { timeout: ANSWER_MS });
 const expectBoundaryReports = boundaryReports();
 
 const sheetShown = () => screen.queryByTestId('bottom-sheet') !== null;
@@ -90,7 +91,7 @@ describe('My List', () => {
     await expectCells(['Alpha', 'Bravo']);
     fireEvent.press(screen.getByRole('button', { name: 'Bravo' }));
     fireEvent.press(await findButton('Remove'));
-    await waitFor(() => expect(sheetShown()).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(sheetShown()).toBe(false), { timeout: ANSWER_MS });
     await expectCells(['Alpha']);
     expect(await backend.list(listPath())).toEqual([{ id: 'a', data: entry('Alpha') }]);
   });
@@ -109,7 +110,7 @@ describe('My List', () => {
           'removal failed:',
           expect.stringMatching(/permission/i),
         ),
-      { timeout: 5000 },
+      { timeout: ANSWER_MS },
     );
     expect(sheetShown()).toBe(true);
     expect(screen.queryByText(/fail|error|could not/i)).toBeNull();
@@ -118,7 +119,7 @@ describe('My List', () => {
 
   it('shows an entry written by another client signed in as the same user, without user action', async () => {
     renderBrowsing('Main', undefined, MyList);
-    await screen.findByTestId('mylist-grid', {}, { timeout: 5000 });
+    await screen.findByTestId('mylist-grid', {}, { timeout: ANSWER_MS });
     await expectCells([]);
 
     const other = initializeApp(

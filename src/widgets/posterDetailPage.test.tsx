@@ -4,6 +4,7 @@ import type { RouteName } from '../navigation/routes';
 import { downloads } from '../platform/downloads';
 import { emulatorBackend } from '../testing/emulator';
 import { renderBrowsing } from '../testing/browsing';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -44,7 +45,7 @@ describe.each(pages)('%s', (page, params, player, playerParams) => {
   it('adds the record under its own id and says so once the write is done', async () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'My List' }));
-    expect(await screen.findByText('Added to My List', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Added to My List', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(await backend.read(`userlist/${uid}/mylist/${params.id}`)).toEqual({
       title: params.title,
       video: params.video,

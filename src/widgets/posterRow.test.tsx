@@ -8,6 +8,7 @@ import { CatMov } from './movwidgets/catMov';
 import { TrdMoviesWidget } from './movwidgets/trdMoviesWidget';
 import { PreviewWidget } from './previewWidget';
 import { TrdSeriesWidget } from './serwidgets/trdSeriesWidget';
+import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -113,11 +114,11 @@ describe('poster rows', () => {
 
   it('shows an empty collection as an empty strip, and a record added later as a tile', async () => {
     renderBrowsing('Main', undefined, PreviewWidget);
-    const strip = await screen.findByTestId('row-PreviewWidget', {}, { timeout: 5000 });
+    const strip = await screen.findByTestId('row-PreviewWidget', {}, { timeout: ANSWER_MS });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     // The first answer may be the SDK's cache of an earlier test's preview, until the server's.
     await waitFor(() => expect(within(strip).queryAllByText(/./)).toHaveLength(0), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
 
     await write('preview/new', movie('Fresh Preview'));
@@ -130,7 +131,7 @@ describe('poster rows', () => {
     await findButton('Readable');
     // Signed out, the rules refuse the catalogue and the listener reports an error.
     await act(() => auth.signOut());
-    expect(await screen.findByLabelText('Loading', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Loading', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Readable' })).toBeNull();
   });
 });

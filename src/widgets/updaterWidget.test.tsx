@@ -8,6 +8,7 @@ import { answerPermission, storageDir } from '../platform/storage.fake';
 import { button, downloadFixture, findText, savedFiles } from '../testing/downloadDialog';
 import { DownloaderWidget } from './downloaderWidget';
 import { UpdaterWidget } from './updaterWidget';
+import { ANSWER_MS } from '../testing/waits';
 
 const server = downloadFixture();
 
@@ -71,7 +72,7 @@ it('goes back to UPDATE with "Updating Failed" when the package cannot be fetche
   openUpdater(server.url('/bytes/p?size=20000&chunk=1000&interval=40&failAt=8000'));
   fireEvent.press(button('UPDATE'));
   // Updating: the ring shows in place of UPDATE.
-  await screen.findByRole('progressbar', {}, { timeout: 5000 });
+  await screen.findByRole('progressbar', {}, { timeout: ANSWER_MS });
   expect(screen.queryByRole('button', { name: 'UPDATE' })).toBeNull();
   await findText('Updating Failed');
   expect(button('UPDATE')).toBeTruthy();
@@ -99,7 +100,7 @@ it('only closes on CANCEL before any progress, and cancels a running update', as
 
   const onClose = openUpdater(server.url('/bytes/p?size=10000&chunk=1000&hold=up'));
   fireEvent.press(button('UPDATE'));
-  await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy(), { timeout: ANSWER_MS });
   fireEvent.press(button('CANCEL'));
   expect(onClose).toHaveBeenCalledTimes(1);
   await act(() => nodeDownloads.idle());
@@ -129,7 +130,7 @@ it('takes the port over from an open download dialog, which then hears nothing',
   fireEvent.press(button('DOWNLOAD'));
   await findText('DownLoad Started');
   // The newer dialog owns the name, so the movie's reports reach the updater's ring.
-  await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy(), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByRole('progressbar')).toBeTruthy(), { timeout: ANSWER_MS });
   expect(screen.queryByText('Now Downloading : Movie')).toBeNull();
   await act(() => nodeDownloads.idle());
   expect(savedFiles()).toEqual(['Movie.mkv']);

@@ -8,6 +8,7 @@ import { auth } from '../../platform/auth';
 import { emulatorIdToken } from '../../platform/emulatorIdToken';
 import type { GoogleAccountInfo } from '../../platform/googleAccount.types';
 import { chooseEmulatorAccount } from './googleAccountChooser';
+import { ANSWER_MS } from '../../testing/waits';
 
 emulatorBackend();
 
@@ -47,7 +48,7 @@ describe('the emulator account chooser', () => {
     tap('chooser-alan@reelvane.test');
     expect(await answered()).toEqual({ email: 'chooser-alan@reelvane.test', name: 'Alan Chooser' });
     await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull(), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
   });
 
@@ -68,7 +69,7 @@ describe('the emulator account chooser', () => {
     tap('Cancel');
     expect(await answered()).toBeNull();
     await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull(), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
   });
 

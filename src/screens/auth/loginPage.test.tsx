@@ -11,6 +11,7 @@ import { emulatorBackend } from '../../testing/emulator';
 import { findToast, renderPages } from '../../testing/pages';
 import { colors } from '../../theme';
 import { LoginPage } from './loginPage';
+import { ANSWER_MS } from '../../testing/waits';
 
 emulatorBackend();
 
@@ -120,7 +121,7 @@ describe('Sign in with Google', () => {
     scriptGoogleAccount({ account: { email: 'login-dee@reelvane.test', name: 'Dee' } });
     renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with Google' }));
-    await screen.findByText('Main null', {}, { timeout: 5000 });
+    await screen.findByText('Main null', {}, { timeout: ANSWER_MS });
     expect(googleCalls).toEqual([expect.stringMatching(/^configure:/), 'signIn', 'getTokens']);
   });
 });

@@ -6,6 +6,7 @@ import { numbersTexted, refuseFirstFactor, smsCodeFor } from '../../testing/auth
 import { emulatorBackend } from '../../testing/emulator';
 import { renderPages } from '../../testing/pages';
 import { _verifyPhone, OTPScreen, withoutNumbers } from './otpScreen';
+import { ANSWER_MS } from '../../testing/waits';
 
 emulatorBackend();
 
@@ -78,13 +79,13 @@ describe('OTPScreen', () => {
     const wrong = wrongLastDigit(code);
     typeCode(wrong);
     expect(tries).toHaveBeenCalledWith(expect.any(String), wrong);
-    expect(await screen.findByText('Invalid OTP', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Invalid OTP', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(screen.getByLabelText('Verification code').props.value).toBe(wrong);
     expect(screen.getByLabelText(`Digit 6 of 6: ${wrong[5]}`)).toBeTruthy();
     expect(app.stack()).toEqual(['Login', 'OTPScreen']);
 
     typeCode(code);
-    expect(await screen.findByText('Main null', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Main null', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(app.stack()).toEqual(['Main']);
     expect(auth.currentUser()).not.toBeNull();
     expect(stored.size).toBe(0);
@@ -104,7 +105,7 @@ describe('OTPScreen', () => {
       act(() => jest.advanceTimersByTime(120_000));
     }
     typeCode(code);
-    expect(await screen.findByText('Main null', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Main null', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(app.stack()).toEqual(['Main']);
   });
 
@@ -117,13 +118,13 @@ describe('OTPScreen', () => {
           'Phone verification failed:',
           expect.stringContaining('UNSUPPORTED_FIRST_FACTOR'),
         ),
-      { timeout: 5000 },
+      { timeout: ANSWER_MS },
     );
     expect(screen.queryByText('Invalid OTP')).toBeNull();
     expect(app.stack()).toEqual(['Login', 'OTPScreen']);
 
     typeCode('123456');
-    expect(await screen.findByText('Invalid OTP', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Invalid OTP', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(logged()).not.toContain('9876500003');
   });
 });
@@ -144,7 +145,9 @@ describe('_verifyPhone', () => {
     try {
       const code = await smsCodeFor('+447700900123');
       expect(code).toMatch(/^\d{6}$/);
-      await waitFor(() => expect(storeVerificationId).toHaveBeenCalledTimes(1), { timeout: 5000 });
+      await waitFor(() => expect(storeVerificationId).toHaveBeenCalledTimes(1), {
+        timeout: ANSWER_MS,
+      });
       expect(storeVerificationId.mock.calls[0][0]).toEqual(expect.any(String));
       expect(signedIn).not.toHaveBeenCalled();
     } finally {

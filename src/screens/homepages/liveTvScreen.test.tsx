@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { emulatorBackend } from '../../testing/emulator';
 import { expectTiles, findButton, renderBrowsing } from '../../testing/browsing';
 import { LiveTVScreen } from './liveTvScreen';
+import { ANSWER_MS } from '../../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -59,7 +60,7 @@ describe('live TV', () => {
     await waitFor(
       () => expect(slides()).toEqual(new Set(['Oldest', 'Newest', 'Undated', 'Middle'])),
       {
-        timeout: 5000,
+        timeout: ANSWER_MS,
       },
     );
     reported.mockRestore();

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { failDeletions, resetStorage, storageDir } from '../../platform/storage.fake';
 import { renderPages } from '../../testing/pages';
 import { OfflineScreen } from './offlineScreen';
+import { ANSWER_MS } from '../../testing/waits';
 
 afterEach(() => resetStorage());
 
@@ -19,7 +20,9 @@ const open = () =>
   renderPages({ Main: OfflineScreen }, 'Main', undefined, { probes: ['OffPlayer'] });
 const cards = async () => {
   await screen.findByText('Downloads');
-  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), {
+    timeout: ANSWER_MS,
+  });
   return screen
     .queryAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
@@ -73,7 +76,7 @@ it('keeps the dialog open when the deletion fails, with the list read again', as
   put('New.mkv');
   failDeletions(1);
   fireEvent.press(screen.getByRole('button', { name: 'DELETE' }));
-  await screen.findByRole('button', { name: 'New' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'New' }, { timeout: ANSWER_MS });
   expect(screen.getByLabelText('Delete dialog')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   expect(screen.queryByLabelText('Delete dialog')).toBeNull();

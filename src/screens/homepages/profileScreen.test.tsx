@@ -8,6 +8,7 @@ import { stored } from '../../platform/secureStore.fake';
 import { emulatorBackend } from '../../testing/emulator';
 import { renderPages } from '../../testing/pages';
 import { ProfileScreen } from './profileScreen';
+import { ANSWER_MS } from '../../testing/waits';
 
 const backend = emulatorBackend();
 const supportLink = 'https://t.me/reelvane_support_test';
@@ -72,7 +73,7 @@ describe('ProfileScreen', () => {
     stored.set('name', 'Profile User');
     const app = renderProfile();
     tap('Log Out');
-    expect(await screen.findByText('Login null', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Login null', {}, { timeout: ANSWER_MS })).toBeTruthy();
     expect(app.stack()).toEqual(['Login']);
     expect(auth.currentUser()).toBeNull();
     expect(Object.fromEntries(stored)).toEqual({

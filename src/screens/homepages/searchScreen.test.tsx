@@ -6,6 +6,7 @@ import type { QuerySpec } from '../../platform/database.types';
 import { emulatorBackend } from '../../testing/emulator';
 import { renderBrowsing } from '../../testing/browsing';
 import { SearchScreen } from './searchScreen';
+import { ANSWER_MS } from '../../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -59,7 +60,7 @@ async function bothLists() {
 }
 
 const waitForLists = (lists: { movies: string[]; series: string[] }) =>
-  waitFor(async () => expect(await bothLists()).toEqual(lists), { timeout: 5000 });
+  waitFor(async () => expect(await bothLists()).toEqual(lists), { timeout: ANSWER_MS });
 
 async function seed() {
   await backend.writeMany([
@@ -111,7 +112,7 @@ describe('search', () => {
     renderBrowsing('Main', undefined, SearchScreen);
     type('ocean');
     openTab('TV Series');
-    await waitFor(() => expect(shown()).toEqual(['Ocean Deep']), { timeout: 5000 });
+    await waitFor(() => expect(shown()).toEqual(['Ocean Deep']), { timeout: ANSWER_MS });
     openTab('Movies');
     expect(shown()).toEqual([]);
     type('oce');

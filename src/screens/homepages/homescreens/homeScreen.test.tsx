@@ -6,6 +6,7 @@ import { expectTiles, findButton, findText, renderBrowsing } from '../../../test
 import { AllMoviesWidget } from '../../../widgets/movwidgets/allMoviesWidget';
 import { TrdMoviesWidget } from '../../../widgets/movwidgets/trdMoviesWidget';
 import { FeaturedBanner } from './featuredBanner';
+import { ANSWER_MS } from '../../../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
 describe('featured banner', () => {
   it('shows the movie with the largest dot, live; one without dot only in Trending', async () => {
     renderBrowsing('Main', undefined, BannerAndRows);
-    await screen.findByTestId('featured-banner', {}, { timeout: 5000 });
+    await screen.findByTestId('featured-banner', {}, { timeout: ANSWER_MS });
     // No movie with a dot: the banner shows no movie at all.
     expect(screen.queryByRole('button', { name: 'Watch Now' })).toBeNull();
     expect(screen.queryByText('Now Streaming')).toBeNull();
@@ -66,7 +67,7 @@ describe('featured banner', () => {
     fireEvent.press(add);
     fireEvent.press(add);
     await waitFor(() => expect(screen.getAllByText('Added to My List')).toHaveLength(2), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
     expect(await backend.list(`userlist/${uid}/mylist`)).toEqual([
       {
@@ -94,11 +95,11 @@ describe('featured banner', () => {
     await findButton('Watch Now');
 
     fireEvent.press(screen.getByRole('button', { name: 'My List' }));
-    await screen.findByTestId('mylist-grid', {}, { timeout: 5000 });
+    await screen.findByTestId('mylist-grid', {}, { timeout: ANSWER_MS });
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Watch Now' })).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'TV Shows' }));
-    await screen.findByTestId('hub-series', {}, { timeout: 5000 });
+    await screen.findByTestId('hub-series', {}, { timeout: ANSWER_MS });
     await waitFor(() => expect(screen.queryByTestId('mylist-grid')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Reelvane' }));

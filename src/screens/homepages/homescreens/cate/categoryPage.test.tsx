@@ -16,6 +16,7 @@ import { KolSer } from './kolSer';
 import { OthMov } from './othMov';
 import { OthSer } from './othSer';
 import { boundaryReports } from '../../../../testing/boundaryReports';
+import { ANSWER_MS } from '../../../../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -57,7 +58,7 @@ async function openCell(app: ReturnType<typeof renderCategory>, label: string, p
 }
 
 const expectCells = (page: PageName, labels: string[]) =>
-  waitFor(() => expect(cellLabels(page)).toEqual(labels), { timeout: 5000 });
+  waitFor(() => expect(cellLabels(page)).toEqual(labels), { timeout: ANSWER_MS });
 
 const expectBoundaryReports = boundaryReports();
 
@@ -92,8 +93,10 @@ describe('category pages', () => {
   ])('%s lists exactly the records of its kind and category', async (page, labels) => {
     await backend.writeMany(catalogue);
     renderCategory(page);
-    await screen.findByTestId(`grid-${page}`, {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+    await screen.findByTestId(`grid-${page}`, {}, { timeout: ANSWER_MS });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), {
+      timeout: ANSWER_MS,
+    });
     await expectCells(page, labels);
   });
 
@@ -148,8 +151,10 @@ describe('category pages', () => {
 
   it('shows an empty category as an empty grid, and follows additions and removals live', async () => {
     renderCategory('OthMov');
-    await screen.findByTestId('grid-OthMov', {}, { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 5000 });
+    await screen.findByTestId('grid-OthMov', {}, { timeout: ANSWER_MS });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), {
+      timeout: ANSWER_MS,
+    });
     await expectCells('OthMov', []);
 
     await act(() => backend.write('newmov/o1', record('Late Arrival', { category: 'other' })));
@@ -191,7 +196,7 @@ describe('category hubs', () => {
       expect(screen.getAllByTestId('hub-tile')).toHaveLength(4);
       fireEvent.press(screen.getByRole('button', { name: label }));
       await app.topPage(page);
-      expect(await screen.findByText(bigTitle, {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByText(bigTitle, {}, { timeout: ANSWER_MS })).toBeTruthy();
     },
   );
 });

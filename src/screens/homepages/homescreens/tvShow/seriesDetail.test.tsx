@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { downloads } from '../../../../platform/downloads';
 import { emulatorBackend } from '../../../../testing/emulator';
 import { findButton, findText, renderBrowsing } from '../../../../testing/browsing';
+import { ANSWER_MS } from '../../../../testing/waits';
 
 const backend = emulatorBackend();
 
@@ -67,7 +68,7 @@ describe('series detail', () => {
     await findButton('S1E1');
     expect(seasonChips()).toHaveLength(scout);
     if (chip) fireEvent.press(screen.getByRole('button', { name: chip }));
-    await waitFor(() => expect(episodes()).toEqual(listed), { timeout: 5000 });
+    await waitFor(() => expect(episodes()).toEqual(listed), { timeout: ANSWER_MS });
   });
 
   it.each([
@@ -99,7 +100,7 @@ describe('series detail', () => {
     fireEvent.press(await findButton('Season 2'));
     // Another season is another query: its answer comes from the server.
     await waitFor(() => expect(episodes()).toEqual(['S2E1 Return', 'S3E1 Three']), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
     await act(() =>
       backend.write(`newser/${params.id}`, { ...series, title: 'Foo Returns', scout: 3 }),
@@ -137,7 +138,7 @@ describe('series detail', () => {
     fireEvent.press(add);
     fireEvent.press(add);
     await waitFor(() => expect(screen.getAllByText('Added to My List')).toHaveLength(2), {
-      timeout: 5000,
+      timeout: ANSWER_MS,
     });
     expect(await backend.list(`userlist/${uid}/mylist`)).toEqual([
       { id: 'e3', data: { title: 'S1E1', video: 'http://v/e3.mp4', image: 'http://i/e3.jpg' } },
@@ -161,7 +162,7 @@ describe('series detail', () => {
         expect(enqueue).toHaveBeenCalledWith(
           expect.objectContaining({ url: 'http://v/e3.mp4', fileName: 'Foo S1E1.mkv' }),
         ),
-      { timeout: 5000 },
+      { timeout: ANSWER_MS },
     );
     enqueue.mockRestore();
   });
