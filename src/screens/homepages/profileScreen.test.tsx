@@ -38,9 +38,11 @@ describe('ProfileScreen', () => {
   });
 
   it('keeps "Unknown" when the version query fails', async () => {
-    setVersionAnswer(Promise.reject(new Error('no package')));
+    const failing = Promise.reject(new Error('no package'));
+    setVersionAnswer(failing);
     renderProfile();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Once the query has failed, and the screen has had its turn to draw.
+    await act(() => failing.catch(() => {}));
     expect(screen.getByText('ver: BETA_Unknown')).toBeTruthy();
   });
 
