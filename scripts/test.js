@@ -111,12 +111,13 @@ function e2eFailures(report) {
   if (!report) return [];
   const found = [];
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests) {
+    // Playwright's report: a suite per file and describe block, holding its tests' runs.
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests) {
         for (const result of test.results) {
           if (result.status === 'passed' || result.status === 'skipped') continue;
           found.push({
-            title: `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`,
+            title: `${entry.file}:${entry.line} › ${[...titles, entry.title].join(' › ')}`,
             message: (result.errors ?? []).map((e) => e.message).join('\n') || result.status,
           });
         }
