@@ -78,7 +78,7 @@ async function checksThenJest() {
 
 /**
  * A failure's message up to its first drawn tree (a test renderer's dump of the screen), and the
- * lines of the stack that point into a test file.
+ * lines of the stack that point into our own code rather than a library's.
  */
 function clip(message, most = 14) {
   const lines = String(message ?? '')
@@ -89,9 +89,9 @@ function clip(message, most = 14) {
     if (/^\s*</.test(line) || head.length >= most) break;
     head.push(line);
   }
-  const where = lines.filter(
-    (line) => /\.(test|spec)\.tsx?:\d+/.test(line) && !head.includes(line),
-  );
+  const ours = (line) =>
+    /^\s*at .*:\d+:\d+\)?$/.test(line) && !/node_modules|\(node:|at node:/.test(line);
+  const where = lines.filter((line) => ours(line) && !head.includes(line));
   return [...head, ...where.slice(0, 3)].join('\n').trimEnd();
 }
 
