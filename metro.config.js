@@ -1,18 +1,30 @@
-// Expo's Metro configuration, with one module left out of the web build (see metro/).
+// Expo's Metro configuration, with a few files swapped in the web build.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The browser's fonts are WOFF2 (src/app/fonts.ts).
+// The browser's fonts are WOFF2 (src/app/fonts.ts, scripts/webFonts.js).
 config.resolver.assetExts.push('woff2');
 
 const webStandIns = { re2js: path.join(__dirname, 'metro', 're2jsUnavailable.js') };
+// The icon sets' TTF files, in the browser cut to the glyphs the app draws.
+const iconFonts =
+  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/](\w+)\.ttf$/;
+const webIconFont = (set) => path.join(__dirname, 'assets', 'fonts', `${set}.woff2`);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStandIns[moduleName]) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
+    const set = iconFonts.exec(resolved.filePaths[0])?.[1];
+    if (set && fs.existsSync(webIconFont(set))) {
+      return { type: 'assetFiles', filePaths: [webIconFont(set)] };
+    }
+  }
+  return resolved;
 };
 
 module.exports = config;

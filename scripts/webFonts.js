@@ -1,11 +1,16 @@
 #!/usr/bin/env node
-// Writes the web build's Ubuntu fonts as WOFF2, cut to the Latin letters, digits and punctuation
-// the app's texts and the catalogue use (the phone keeps the full TTF files). Any other character
-// falls back to the system font. Run after the font package changes: node scripts/webFonts.js
+// Writes the web build's fonts as WOFF2 (the phone keeps the full TTF files):
+// - Ubuntu, cut to the Latin letters, digits and punctuation the app's texts and the catalogue use.
+//   Any other character falls back to the system font.
+// - each icon set the app imports, cut to the glyphs its code names (scripts/iconGlyphs.js), with
+//   their list in assets/fonts/icons.json. Metro hands these to the web build in place of the TTF.
+// Run after the font package changes or an icon is added: node scripts/webFonts.js
 const fs = require('node:fs');
 const path = require('node:path');
 
 const subsetFont = require('subset-font');
+
+const { usedGlyphs, glyphMap, fontFile } = require('./iconGlyphs');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'assets', 'fonts');
@@ -34,6 +39,16 @@ async function main() {
     fs.writeFileSync(path.join(out, name), woff2);
     console.log(`${name}: ${ttf.length} → ${woff2.length} bytes`);
   }
+  const icons = usedGlyphs();
+  for (const [set, names] of Object.entries(icons)) {
+    const map = glyphMap(set);
+    const ttf = fs.readFileSync(fontFile(set));
+    const glyphs = names.map((name) => String.fromCodePoint(map[name])).join('');
+    const woff2 = await subsetFont(ttf, glyphs, { targetFormat: 'woff2' });
+    fs.writeFileSync(path.join(out, `${set}.woff2`), woff2);
+    console.log(`${set}.woff2 (${names.length} glyphs): ${ttf.length} → ${woff2.length} bytes`);
+  }
+  fs.writeFileSync(path.join(out, 'icons.json'), `${JSON.stringify(icons, null, 2)}\n`);
 }
 
 main().catch((error) => {
