@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Renders the app artwork (images/) and the demo media (demo/media/) from scratch.
 # Poster titles and clip names come from demo/catalogue.json, so edit a title there
-# and re-run this script. Needs ImageMagick 6, ffmpeg (libx264, drawtext), node and
+# and re-run this script. Needs ImageMagick 6, ffmpeg (libx264, drawtext), gifsicle, node and
 # the DejaVu fonts. Safe to re-run: output is overwritten, stale media removed.
 set -euo pipefail
 
@@ -118,6 +118,12 @@ make_logo_gif() {
   # Hold the finished logo for a beat before looping.
   convert -loop 0 -delay 6 "$d"/f0*.png "$d"/f1*.png "$d"/f2[0-8].png -delay 90 "$d/f29.png" \
     -layers Optimize "$IMG/logo.gif"
+  # The page's splash fetches it first thing: a lossy palette pass takes a third off, unseen.
+  gifsicle -O3 --lossy=80 -b "$IMG/logo.gif"
+  # The page names it by content hash (public/index.html).
+  local hash
+  hash=$(md5sum "$IMG/logo.gif" | cut -d' ' -f1)
+  sed -i -E "s#/assets/images/logo\\.[0-9a-f]{32}\\.gif#/assets/images/logo.$hash.gif#g" "$ROOT/public/index.html"
 }
 
 # ---------------------------------------------------------------------------
