@@ -61,7 +61,7 @@ export function preloadNextPages(route: RouteName): void {
   if (next) setTimeout(() => next.preload().catch(() => undefined), AFTER_MS);
 }
 
-/** Fetches the login page's code now. */
+/** Fetches the login page's code now, so the splash hands over to it without a placeholder. */
 export function preloadLogin(): void {
-  signIn().catch(() => undefined);
+  LoginPage.preload().catch(() => undefined);
 }

@@ -35,7 +35,6 @@ import {
   containerTransform,
   pageCard,
   playerPage,
-  slideAndFade,
   splashLeave,
   standard,
   uncoveredBySplash,
@@ -45,12 +44,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 type AfterSplash = { route: { params?: { entry?: 'splash' } } };
 
-/** The login page slides and fades in over the splash; sign-in and sign-out use the standard transition. */
+/**
+ * The page the splash hands over to is mounted beneath it, and the splash leaves from over it;
+ * sign-in and sign-out use the standard transition.
+ */
 const afterSplash = ({ route }: AfterSplash) =>
-  route.params?.entry === 'splash' ? slideAndFade : standard;
-
-/** A signed-in user's main screen is mounted beneath the splash, which leaves from over it. */
-const mainAfterSplash = ({ route }: AfterSplash) =>
   route.params?.entry === 'splash' ? uncoveredBySplash : standard;
 
 // The screens get the parts whose code comes later from here, so none imports this folder.
@@ -80,7 +78,7 @@ export function RootStack() {
         screenOptions={{ headerShown: false, cardStyle: pageCard, ...standard }}
       >
         <Stack.Screen name="Splash" component={Splash} options={splashLeave} />
-        <Stack.Screen name="Main" component={Main} options={mainAfterSplash} />
+        <Stack.Screen name="Main" component={Main} options={afterSplash} />
         <Stack.Screen name="Login" component={LoginPage} options={afterSplash} />
         <Stack.Screen name="OTPScreen" component={OTPScreen} />
         <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -15,16 +15,22 @@ export interface LazyScreen<P extends object> {
 /**
  * A page or part whose code is a chunk of its own (`import()`), fetched when it is first shown
  * or preloaded. Until the code is there it shows its placeholder: black, like every page.
+ * Once the code is there it is drawn at once: suspending on code already loaded would show the
+ * placeholder and let React hold the page back for its fallback throttle (300 ms).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType = Blank,
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const preload = () => {
     // A failed fetch (the network gone) leaves the placeholder and is tried again next time.
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error) => {
         console.debug('a page could not be loaded', error);
         loading = null;
@@ -36,6 +42,9 @@ export function lazyScreen<P extends object>(
   };
   let Page = lazy(preload);
   function Screen(props: P) {
+    // Fixed for the life of this page, so it never swaps one element type for another.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Placeholder />}>
         <Page {...props} />

@@ -1,5 +1,4 @@
 import {
-  CardStyleInterpolators,
   TransitionPresets,
   type StackCardInterpolatedStyle,
   type StackCardInterpolationProps,
@@ -12,20 +11,8 @@ const linear300 = {
   config: { duration: 300, easing: Easing.linear },
 } as const;
 
-/** The splash leaves with a right-to-left slide combined with a fade-in, 300 ms, linear. */
-export const slideAndFade: StackNavigationOptions = {
-  // The stack animates nothing on the web unless told to.
-  animation: 'default',
-  gestureEnabled: false,
-  transitionSpec: { open: linear300, close: linear300 },
-  cardStyleInterpolator: (props: StackCardInterpolationProps) => {
-    const slide = CardStyleInterpolators.forHorizontalIOS(props);
-    return { ...slide, cardStyle: [slide.cardStyle, { opacity: props.current.progress }] };
-  },
-};
-
 /**
- * The splash over a main screen that is already mounted beneath it: the splash itself slides
+ * The splash over the page it hands over to, already mounted beneath it: the splash itself slides
  * away to the left and fades, 300 ms, linear, and the page beneath stays where it is.
  */
 export const splashLeave: StackNavigationOptions = {

@@ -50,31 +50,38 @@ describe('SplashScreen', () => {
   );
 
   it.each([
-    ['signed in', ['Main', 'Splash'], true],
-    ['signed out', ['Splash'], false],
+    [
+      'signed in',
+      'Main',
+      () => screen.queryAllByLabelText('Home', { includeHiddenElements: true }),
+    ],
+    [
+      'signed out',
+      'Login',
+      () => screen.queryAllByLabelText('Sign in with Google', { includeHiddenElements: true }),
+    ],
   ])(
-    'for a user who is %s, holds %j while it shows, the page beneath being the one it leaves to',
-    async (_who, during, signedIn) => {
-      if (signedIn) await backend.signIn();
+    'for a user who is %s, holds %s beneath it while it shows, and leaves from over that same page',
+    async (who, target, findPage) => {
+      if (who === 'signed in') await backend.signIn();
       else await auth.signOut();
       jest.useFakeTimers();
       const navigation = renderApp();
 
       act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
       const before = navigation.getRootState()!;
-      expect(before.routes.map((r) => r.name)).toEqual(during);
+      expect(before.routes.map((r) => r.name)).toEqual([target, 'Splash']);
       expect(navigation.getCurrentRoute()?.name).toBe('Splash');
-      // The main screen's tab bar is already there, out of sight.
+      // The page is already drawn, out of sight.
       expect(screen.queryAllByRole('tab')).toEqual([]);
-      const homeTabs = screen.queryAllByLabelText('Home', { includeHiddenElements: true });
-      expect(homeTabs).toHaveLength(signedIn ? 1 : 0);
+      expect(screen.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
+      const drawn = findPage();
+      expect(drawn).toHaveLength(1);
 
       act(() => jest.advanceTimersByTime(1));
       act(() => jest.runOnlyPendingTimers());
-      if (signedIn) {
-        expect(navigation.getRootState()!.routes.map((r) => r.key)).toEqual([before.routes[0].key]);
-        expect(screen.getByRole('tab', { name: 'Home' })).toBe(homeTabs[0]);
-      }
+      expect(navigation.getRootState()!.routes.map((r) => r.key)).toEqual([before.routes[0].key]);
+      expect(findPage()[0]).toBe(drawn[0]);
     },
   );
 

@@ -16,25 +16,22 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
   const [signedIn] = useState(() => auth.currentUser() !== null);
 
   // The five seconds fetch what the next page shows first: its data, or the login page's code.
-  // A signed-in user's main screen is mounted beneath the splash meanwhile, out of sight, so it
-  // is drawn at once when the splash slides away from over it.
+  // That page is mounted beneath the splash meanwhile, out of sight, so it is drawn at once when
+  // the splash slides away from over it.
   useEffect(() => {
-    if (!signedIn) {
-      preloadLogin();
-      return;
+    if (signedIn) {
+      const stop = warmUpHome();
+      navigation.dispatch((state) => withBeneath('Main', state.routes));
+      return stop;
     }
-    const stop = warmUpHome();
-    navigation.dispatch((state) => withMainBeneath(state.routes));
-    return stop;
+    preloadLogin();
+    navigation.dispatch((state) => withBeneath('Login', state.routes));
   }, [navigation, signedIn, preloadLogin]);
 
   // The five seconds count from when the user first saw a splash, the page's or the phone's.
   useEffect(() => {
     const timer = setTimeout(
-      () => {
-        if (signedIn) navigation.dispatch((state) => withoutSplash(state.routes));
-        else navigation.replace('Login', { entry: 'splash' });
-      },
+      () => navigation.dispatch((state) => withoutSplash(state.routes)),
       Math.max(0, SPLASH_MS - bootSplash.shownForMs()),
     );
     return () => clearTimeout(timer);
@@ -48,13 +45,10 @@ type Routes = readonly { key: string; name: string; params?: object }[];
 
 // Both changes are resets to a state without a key, so the browser's history takes them as
 // replacements: it keeps one entry, and no Forward leads back to the splash.
-function withMainBeneath(routes: Routes) {
-  const main = routes.find((route) => route.name === 'Main') ?? {
-    name: 'Main',
-    params: { entry: 'splash' },
-  };
-  const rest = routes.filter((route) => route.name !== 'Main');
-  return CommonActions.reset({ index: rest.length, routes: [main, ...rest] });
+function withBeneath(name: 'Main' | 'Login', routes: Routes) {
+  const page = routes.find((route) => route.name === name) ?? { name, params: { entry: 'splash' } };
+  const rest = routes.filter((route) => route.name !== name);
+  return CommonActions.reset({ index: rest.length, routes: [page, ...rest] });
 }
 
 function withoutSplash(routes: Routes) {

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -26,6 +27,18 @@ export function LoginPage() {
   const [focused, setFocused] = useState<'countryCode' | 'phoneNumber' | null>(null);
   const [authentication] = useState(() => new Authentication());
   const shown = useRef(true);
+  // The country code takes the focus once, when the page is first shown: it is mounted beneath
+  // the splash, where a focus would raise the phone's keyboard over the logo, and where the
+  // browser keeps it hidden (no size) and refuses it.
+  const countryCodeInput = useRef<TextInput>(null);
+  const pageFocused = useIsFocused();
+  const [fieldShown, setFieldShown] = useState(false);
+  const focusedOnce = useRef(false);
+  useEffect(() => {
+    if (!pageFocused || !fieldShown || focusedOnce.current) return;
+    focusedOnce.current = true;
+    countryCodeInput.current?.focus();
+  }, [pageFocused, fieldShown]);
   useEffect(
     () => () => {
       shown.current = false;
@@ -81,13 +94,14 @@ export function LoginPage() {
           <View style={[styles.countryCode, focused === 'countryCode' && styles.focused]}>
             <Text style={styles.plus}>+</Text>
             <TextInput
+              ref={countryCodeInput}
+              onLayout={(event) => setFieldShown(event.nativeEvent.layout.width > 0)}
               style={styles.countryInput}
               value={countryCode}
               onChangeText={(text) => setCountryCode(digitsOnly(text, COUNTRY_CODE_MAX))}
               placeholder="91"
               placeholderTextColor={colors.grey}
               keyboardType="number-pad"
-              autoFocus
               onFocus={() => setFocused('countryCode')}
               onBlur={() => setFocused(null)}
               accessibilityLabel="Country code"
