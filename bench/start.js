@@ -3,7 +3,8 @@
 // a text, bench/blank-app), in one run, in Debian's Chromium with the CPU slowed four times.
 // Runs alternate between the apps; each figure is the median over the runs. Sizes are what the
 // server really sent (its own compression), as Chromium counted them.
-// Usage: node bench/start.js [--runs 5] [--keep-build]
+// Usage: node bench/start.js [--runs 5] [--keep-build] [--list]
+// --list prints, for the first signed-out run, each file fetched before the login page.
 const path = require('node:path');
 
 const { startSideBySide } = require('./blankApp');
@@ -143,6 +144,7 @@ async function signedOutRun(browser) {
     encoding: entry?.encoding,
     bytesBefore: before.reduce((sum, f) => sum + f.bytes, 0),
     workerBytesBefore: before.filter((f) => f.fromWorker).reduce((sum, f) => sum + f.bytes, 0),
+    before,
   };
 }
 
@@ -198,6 +200,14 @@ async function run() {
           `signed in frame ${ms(inn[i].reactFrame)}, home at ${ms(inn[i].screen)}, ` +
           `blocking ${ms(inn[i].blocking)}, first row ${ms(inn[i].row)}, repeat ${ms(inn[i].repeatRow)}`,
       );
+    }
+    if (process.argv.includes('--list')) {
+      console.log('\nFetched before the login page, first run:');
+      for (const f of [...out[0].before].sort((a, b) => b.bytes - a.bytes)) {
+        console.log(
+          `  ${kb(f.bytes).padStart(7)}  ${f.encoding.padEnd(4)} ${f.fromWorker ? 'worker ' : ''}${f.path}`,
+        );
+      }
     }
     const m = (runs, key) => median(runs.map((r) => r[key]));
     const blankFrame = m(blank, 'reactFrame');
