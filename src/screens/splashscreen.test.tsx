@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { RootStack } from '../app/rootStack';
 import type { RootStackParamList } from '../navigation/routes';
@@ -82,6 +83,30 @@ describe('SplashScreen', () => {
       act(() => jest.runOnlyPendingTimers());
       expect(navigation.getRootState()!.routes.map((r) => r.key)).toEqual([before.routes[0].key]);
       expect(findPage()[0]).toBe(drawn[0]);
+    },
+  );
+
+  it.each([
+    ['signed in', 'Main'],
+    ['signed out', 'Login'],
+  ])(
+    'for a user who is %s, back on the splash leaves the app and does not uncover %s early',
+    async (who, target) => {
+      if (who === 'signed in') await backend.signIn();
+      else await auth.signOut();
+      const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+      jest.useFakeTimers();
+      const navigation = renderApp();
+      act(() => jest.advanceTimersByTime(1000));
+
+      act(() => navigation.goBack());
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(navigation.getCurrentRoute()?.name).toBe('Splash');
+
+      act(() => jest.advanceTimersByTime(SPLASH_MS));
+      act(() => jest.runOnlyPendingTimers());
+      expect(navigation.getCurrentRoute()?.name).toBe(target);
+      expect(exitApp).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useAppNavigation } from '../navigation/navigation';
 import { auth } from '../platform/auth';
@@ -28,10 +29,26 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
     navigation.dispatch((state) => withBeneath('Login', state.routes));
   }, [navigation, signedIn, preloadLogin]);
 
+  // Back on the splash leaves the app, as it did with nothing beneath: the page beneath waits
+  // for the timer.
+  const leaving = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current) return;
+        event.preventDefault();
+        BackHandler.exitApp();
+      }),
+    [navigation],
+  );
+
   // The five seconds count from when the user first saw a splash, the page's or the phone's.
   useEffect(() => {
     const timer = setTimeout(
-      () => navigation.dispatch((state) => withoutSplash(state.routes)),
+      () => {
+        leaving.current = true;
+        navigation.dispatch((state) => withoutSplash(state.routes));
+      },
       Math.max(0, SPLASH_MS - bootSplash.shownForMs()),
     );
     return () => clearTimeout(timer);
