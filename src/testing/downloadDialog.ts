@@ -10,7 +10,7 @@ import { ANSWER_MS } from './waits';
  * For a test file of a download dialog: a media server for the whole file and, after each test,
  * no task left in the download manager and the storage fake as new.
  */
-export function downloadFixture(): Pick<MediaServer, 'url' | 'release'> {
+export function downloadFixture(): Pick<MediaServer, 'url' | 'release' | 'reached'> {
   let server: MediaServer;
   beforeAll(async () => {
     server = await startMediaServer();
@@ -23,6 +23,7 @@ export function downloadFixture(): Pick<MediaServer, 'url' | 'release'> {
   return {
     url: (path) => server.url(path),
     release: (key) => server.release(key),
+    reached: (key) => server.reached(key),
   };
 }
 

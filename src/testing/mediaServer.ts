@@ -3,24 +3,29 @@ import type { AddressInfo } from 'node:net';
 
 // A local HTTP server on 127.0.0.1 for download tests. `/bytes/<name>?size=N` answers N bytes;
 // `chunk` and `interval` slow it down, `failAt` drops the connection after that many bytes, and
-// `hold` stops after the first chunk until `release(key)` is called, and `unsized` leaves out the
-// Content-Length. Anything else is a 404.
+// `hold` stops after the first chunk until `release(key)` is called (`reached(key)` tells when it
+// got there), and `unsized` leaves out the Content-Length. Anything else is a 404.
 
 export interface MediaServer {
   url(path: string): string;
   /** Lets a held response go on. */
   release(key: string): void;
+  /** Settles once a response held on `key` has sent its first chunk and stopped. */
+  reached(key: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startMediaServer(): Promise<MediaServer> {
-  const holds = new Map<string, { promise: Promise<void>; release: () => void }>();
+  type Hold = { promise: Promise<void>; release(): void; reached: Promise<void>; arrive(): void };
+  const holds = new Map<string, Hold>();
   const hold = (key: string) => {
     let entry = holds.get(key);
     if (!entry) {
       let release = () => {};
+      let arrive = () => {};
       const promise = new Promise<void>((resolve) => (release = resolve));
-      entry = { promise, release };
+      const reached = new Promise<void>((resolve) => (arrive = resolve));
+      entry = { promise, release, reached, arrive };
       holds.set(key, entry);
     }
     return entry;
@@ -70,7 +75,10 @@ export async function startMediaServer(): Promise<MediaServer> {
       const length = Math.min(options.chunk, options.size - sent);
       res.write(Buffer.alloc(length, sent % 251));
       sent += length;
-      if (first && options.hold) await hold(options.hold).promise;
+      if (first && options.hold) {
+        hold(options.hold).arrive();
+        await hold(options.hold).promise;
+      }
       first = false;
       if (options.interval > 0) await new Promise((r) => setTimeout(r, options.interval));
     }
@@ -82,6 +90,7 @@ export async function startMediaServer(): Promise<MediaServer> {
   return {
     url: (path) => `http://127.0.0.1:${port}${path}`,
     release: (key) => hold(key).release(),
+    reached: (key) => hold(key).reached,
     close: () =>
       new Promise<void>((resolve) => {
         for (const entry of holds.values()) entry.release();

@@ -235,7 +235,9 @@ it('fails a download that receives nothing for the stall period, and keeps no fi
   try {
     openDialog(server.url('/bytes/h?size=100000&chunk=20000&hold=h'), 'H');
     fireEvent.press(button('DOWNLOAD'));
-    await findText('Now Downloading : H');
+    // The first bytes came, then nothing: only the stall watch can end it. (The "Now Downloading"
+    // in between lasts 300 ms, which a loaded machine's polling can miss.)
+    await act(() => server.reached('h'));
     await findText('DownLoad Failed');
     expect(button('DOWNLOAD')).toBeTruthy();
     await act(() => nodeDownloads.idle());
