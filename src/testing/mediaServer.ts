@@ -16,16 +16,20 @@ export interface MediaServer {
 }
 
 export async function startMediaServer(): Promise<MediaServer> {
-  type Hold = { promise: Promise<void>; release(): void; reached: Promise<void>; arrive(): void };
-  const holds = new Map<string, Hold>();
+  // A promise and the call that settles it.
+  const gate = () => {
+    let open = () => {};
+    const promise = new Promise<void>((resolve) => (open = resolve));
+    return { promise, open };
+  };
+  const holds = new Map<
+    string,
+    { released: ReturnType<typeof gate>; reached: ReturnType<typeof gate> }
+  >();
   const hold = (key: string) => {
     let entry = holds.get(key);
     if (!entry) {
-      let release = () => {};
-      let arrive = () => {};
-      const promise = new Promise<void>((resolve) => (release = resolve));
-      const reached = new Promise<void>((resolve) => (arrive = resolve));
-      entry = { promise, release, reached, arrive };
+      entry = { released: gate(), reached: gate() };
       holds.set(key, entry);
     }
     return entry;
@@ -76,8 +80,9 @@ export async function startMediaServer(): Promise<MediaServer> {
       res.write(Buffer.alloc(length, sent % 251));
       sent += length;
       if (first && options.hold) {
-        hold(options.hold).arrive();
-        await hold(options.hold).promise;
+        const held = hold(options.hold);
+        held.reached.open();
+        await held.released.promise;
       }
       first = false;
       if (options.interval > 0) await new Promise((r) => setTimeout(r, options.interval));
@@ -89,11 +94,11 @@ export async function startMediaServer(): Promise<MediaServer> {
   const { port } = server.address() as AddressInfo;
   return {
     url: (path) => `http://127.0.0.1:${port}${path}`,
-    release: (key) => hold(key).release(),
-    reached: (key) => hold(key).reached,
+    release: (key) => hold(key).released.open(),
+    reached: (key) => hold(key).reached.promise,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const entry of holds.values()) entry.release();
+        for (const entry of holds.values()) entry.released.open();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
