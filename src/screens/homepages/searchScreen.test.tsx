@@ -120,6 +120,47 @@ describe('search', () => {
     expect(shown()).toEqual(['Ocean Deep']);
   });
 
+  it('shows titles that begin with the text while the pages are held, and keeps them as it is edited', async () => {
+    await seed();
+    // The whole-catalogue pages wait for the gate; the look-ahead (a title range) goes through.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const real = database.readOnce;
+    const reads = jest
+      .spyOn(database, 'readOnce')
+      .mockImplementation((query) => (query.where ? real(query) : gate.then(() => real(query))));
+    const lookAheads = () =>
+      act(async () => {
+        await Promise.all(
+          reads.mock.calls.flatMap(([query], i) =>
+            query.where ? [reads.mock.results[i].value] : [],
+          ),
+        );
+      });
+    try {
+      renderBrowsing('Main', undefined, SearchScreen);
+      openTab('TV Series');
+      type('ocean');
+      await waitFor(() => expect(shown()).toEqual(['Ocean Deep']), { timeout: ANSWER_MS });
+      // Edited texts keep the matches already read, before and after their own look-ahead.
+      for (const text of ['oce', 'ocean d', 'deep']) {
+        type(text);
+        expect({ text, shown: shown() }).toEqual({ text, shown: ['Ocean Deep'] });
+        await lookAheads();
+        expect({ text, shown: shown() }).toEqual({ text, shown: ['Ocean Deep'] });
+      }
+      // A word inside a title: only the full read finds it.
+      type('beyond');
+      await lookAheads();
+      expect(shown()).toEqual([]);
+      await act(async () => open());
+      await waitFor(() => expect(shown()).toEqual(['Batman Beyond']), { timeout: ANSWER_MS });
+    } finally {
+      open();
+      reads.mockRestore();
+    }
+  });
+
   it('skips a document it cannot read, with one debug line, and lists the rest', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const { detail: _detail, ...noDetail } = record('No Detail');

@@ -58,17 +58,16 @@ const EARLY_HITS = 20;
 const EARLY_MIN_LENGTH = 3;
 type Reader = (doc: DbDoc) => { title: string };
 type LoadedIndex = SearchIndex & { complete?: boolean };
-interface EarlyHits {
-  text: string;
-  docs: readonly DbDoc[];
-}
-const noHits: EarlyHits = { text: '', docs: [] };
 
-/** The text's results: the pages read so far, and until the last page the early matches too. */
-function resultsOf(index: LoadedIndex, hits: EarlyHits, text: string): DbDoc[] {
+/**
+ * The text's results: the pages read so far, and until the last page the early matches too.
+ * Matches read for an earlier text still count where they match this one, so that editing the
+ * text does not blank the list until the next look-ahead answers.
+ */
+function resultsOf(index: LoadedIndex, hits: SearchIndex, text: string): DbDoc[] {
   const found = filterIndex(index, text);
-  if (index.complete || hits.text !== text) return found;
-  return mergeInOrder(found, hits.docs);
+  if (index.complete) return found;
+  return mergeInOrder(found, filterIndex(hits, text));
 }
 
 // React Native's style types know no outline style of "none"; only the browser draws one.
@@ -88,8 +87,8 @@ export function SearchScreen() {
 
   // Matches read ahead of the pages while the whole catalogue is still loading: titles that
   // begin with the text. They are a part of what the full read finds, in the same order.
-  const movieHits = useRef<EarlyHits>(noHits);
-  const seriesHits = useRef<EarlyHits>(noHits);
+  const movieHits = useRef<SearchIndex>(emptyIndex);
+  const seriesHits = useRef<SearchIndex>(emptyIndex);
 
   const searchMovieResultsList = useCallback(
     () => setMovieResults(resultsOf(allMovies.current, movieHits.current, controller.text)),
@@ -124,7 +123,9 @@ export function SearchScreen() {
         (found) => {
           // Only the latest text's matches count.
           if (controller.text !== text) return;
-          hits.current = { text, docs: indexSnapshots(found.flat(), read).docs };
+          // Earlier matches that fit this text stay: a title range finds no word inside a title.
+          const kept = filterIndex(hits.current, text);
+          hits.current = indexSnapshots(mergeInOrder(kept, found.flat()), read);
           show();
         },
         (error: Error) => console.debug('search look-ahead failed', error.message),
