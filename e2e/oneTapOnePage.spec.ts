@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 
 import { backend } from './backend';
 import { signIn } from './session';
-import { button, expect, pageIn, test } from './steps';
+import { atRest, button, expect, pageIn, test } from './steps';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -20,6 +20,9 @@ async function openMoviesHub(page: Page): Promise<Locator> {
   await button(page, 'Movies').click();
   const tile = page.getByTestId('hub-movie').getByRole('button', { name: 'Other Movies' });
   await expect(tile).toBeVisible();
+  // The hub grows in from its button: a centre read on the way would be stale by the tap.
+  await pageIn(page);
+  await atRest(tile);
   return tile;
 }
 
@@ -64,6 +67,8 @@ test.describe('one tap opens one page', () => {
       grid.getByRole('button', { name: String(doc.data.title) }),
     );
     for (const cell of cells) await expect(cell).toBeVisible();
+    await pageIn(page);
+    await atRest(grid);
     const points = [];
     for (const cell of cells) points.push(await centre(cell));
 
