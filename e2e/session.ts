@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, own } from './steps';
+import { expect, fadedIn, own } from './steps';
 
 export const SPLASH_MS = 5000;
 /** How long the sign-in's "Login Successful" toast stays. */
 export const TOAST_MS = 3500;
+/** How long a toast takes to fade in, and out. */
+const TOAST_FADE_MS = 200;
 
 /** The tab bar of the main screen. */
 export const tabBar = (page: Page) => page.getByRole('tablist');
@@ -60,13 +62,15 @@ export async function signIn(page: Page, { realTime = false } = {}): Promise<voi
 }
 
 /**
- * Skips a toast's stay on the installed clock. The stay is counted from the end of its fade-in,
- * which a busy page can draw late, so the clock jumps again until the toast has gone.
+ * Skips a toast's stay on the installed clock once it has faded in (the stay is counted from
+ * there), then its fade-out. A busy page may draw a step late, so the jumps repeat until the
+ * toast has gone.
  */
 export async function skipToast(page: Page, text: string): Promise<void> {
   const toast = page.getByText(text);
+  await fadedIn(toast);
   await expect(async () => {
-    await page.clock.fastForward(TOAST_MS);
-    await expect(toast).toHaveCount(0, { timeout: 1500 });
+    for (const step of [TOAST_MS, TOAST_FADE_MS]) await page.clock.fastForward(step);
+    await expect(toast).toHaveCount(0, { timeout: 500 });
   }).toPass({ intervals: [0], timeout: 20_000 });
 }
