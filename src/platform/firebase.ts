@@ -11,6 +11,7 @@ import {
 } from 'firebase/auth';
 import {
   connectFirestoreEmulator,
+  enableNetwork,
   initializeFirestore,
   persistentLocalCache,
   persistentMultipleTabManager,
@@ -103,6 +104,9 @@ export async function initFirebase(config: AppConfig): Promise<void> {
       disableWarnings: true,
     });
   }
+  // The SDK opens its cache on first use, which would wait for the first screen's render; open
+  // it now, beside the check of the signed-in user.
+  enableNetwork(db).catch((error: Error) => console.debug('database start failed', error.message));
   services = {
     app,
     db,

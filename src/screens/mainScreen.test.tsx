@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 
 import { queries } from '../models/queries';
 import { setVersionAnswer } from '../platform/appInfo.fake';
+import { database } from '../platform/database';
+import type { QuerySpec } from '../platform/database.types';
 import { messagingCalls } from '../platform/messaging.fake';
+import { warmUpQueries } from '../services/homeWarmUp';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { renderPages } from '../testing/pages';
 import { checkVersion, MainScreen, type LaterTabs } from './mainScreen';
@@ -35,6 +38,23 @@ const tab = (label: string) => screen.getByRole('tab', { name: label });
 describe('MainScreen', () => {
   beforeAll(() => backend.signIn());
   beforeEach(() => backend.clear());
+
+  it('opens every query the splash warms up itself, so the two share their listens', async () => {
+    const opened: QuerySpec[] = [];
+    const real = database.watchQuery;
+    const watch = jest.spyOn(database, 'watchQuery').mockImplementation((query, ...rest) => {
+      opened.push(query);
+      return real(query, ...rest);
+    });
+    try {
+      renderMain();
+      await waitFor(() => expect(opened).toEqual(expect.arrayContaining([...warmUpQueries])), {
+        timeout: ANSWER_MS,
+      });
+    } finally {
+      watch.mockRestore();
+    }
+  });
 
   it('sets up messaging when it opens and drops its handlers when it goes', async () => {
     messagingCalls.length = 0;

@@ -4,12 +4,14 @@ import { Image } from 'expo-image';
 import { firstWindow, queries } from '../models/queries';
 import { database } from '../platform/database';
 import type { DbDoc, QuerySpec } from '../platform/database.types';
+import { WHOLE_RESULT_PAGE } from './liveQuery';
 
 // The queries the main screen and the top of the home feed open first: the update announcement,
 // the banner, and the first windows of "Recently Added Movies", "Previews" and "Recently Added TV
-// Series".
+// Series". Each is the very query its screen opens (the announcement is read whole, in pages), so
+// the two share one listen.
 export const warmUpQueries: readonly QuerySpec[] = [
-  queries.appUpdate,
+  firstWindow(queries.appUpdate, WHOLE_RESULT_PAGE),
   queries.newestMovie,
   firstWindow(queries.moviesByDot),
   firstWindow(queries.previews),

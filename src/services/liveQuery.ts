@@ -47,7 +47,7 @@ function tracked<T>(
 // drops the session (every later request answers 400, every listener stops) once one answer queues
 // 10,000 messages. No listen may come near that: whole results are read in pages, from this size
 // up to ten times it.
-const WHOLE_RESULT_PAGE = 500;
+export const WHOLE_RESULT_PAGE = 500;
 
 /**
  * The latest result of a live query, every match, or null before its first result and after an

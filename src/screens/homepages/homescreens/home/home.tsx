@@ -1,6 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentType, ReactElement } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Animated, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../navigation/navigation';
 import { colors } from '../../../../theme';
@@ -49,14 +50,34 @@ type Item = 'chips' | 'continue' | (typeof sections)[number];
 // "Continue Watching" draws nothing at all while the user has no video left part-way.
 const items: readonly Item[] = ['chips', 'continue', ...sections];
 const itemKey = (item: Item) => (typeof item === 'string' ? item : item.heading);
+// What a phone's first screen shows, down to "Recently Added TV Series".
+const FIRST_SCREEN = 5;
+
+/**
+ * Until the feed is first shown (it is mounted beneath the splash), only the rows of its first
+ * screen: each row opens a live query, and the database asks for none of them until it has set up
+ * every one, so rows nobody sees yet would hold back the ones the splash hands over to.
+ */
+function useFeedItems(): readonly Item[] {
+  const focused = useIsFocused();
+  const [whole, setWhole] = useState(focused);
+  useEffect(() => {
+    if (!focused || whole) return;
+    // After the splash has slid away, so the new rows do not cost it frames.
+    const task = InteractionManager.runAfterInteractions(() => setWhole(true));
+    return () => task.cancel();
+  }, [focused, whole]);
+  return whole ? items : items.slice(0, FIRST_SCREEN);
+}
 
 /** The home feed: the category chips, then six titled poster rows. */
 export function Home({ header }: { header?: FeedHeader }) {
   const pinned = header?.pinned ?? 0;
+  const feedItems = useFeedItems();
   return (
     <Animated.FlatList
       style={styles.feed}
-      data={items}
+      data={feedItems}
       keyExtractor={itemKey}
       renderItem={({ item }) =>
         item === 'continue' ? (
@@ -80,7 +101,7 @@ export function Home({ header }: { header?: FeedHeader }) {
       stickyHeaderIndices={[header ? 1 : 0]}
       onScroll={header?.onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={4}
+      initialNumToRender={FIRST_SCREEN}
       windowSize={5}
       showsVerticalScrollIndicator={false}
       testID="home-feed"
