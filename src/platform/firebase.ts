@@ -104,9 +104,6 @@ export async function initFirebase(config: AppConfig): Promise<void> {
       disableWarnings: true,
     });
   }
-  // The SDK opens its cache on first use, which would wait for the first screen's render; open
-  // it now, beside the check of the signed-in user.
-  enableNetwork(db).catch((error: Error) => console.debug('database start failed', error.message));
   services = {
     app,
     db,
@@ -114,6 +111,13 @@ export async function initFirebase(config: AppConfig): Promise<void> {
     emulator: onEmulators ? { host: emulators.host, port: emulators.firestorePort } : null,
   };
   await auth.authStateReady();
+  // The SDK opens its cache on first use, which for a signed-in user would wait for the first
+  // screen's render; open it now. A signed-out start has no use for it before the sign-in.
+  if (auth.currentUser) {
+    enableNetwork(db).catch((error: Error) =>
+      console.debug('database start failed', error.message),
+    );
+  }
 }
 
 /** Closes the SDK's connections (tests end their process with this). */
