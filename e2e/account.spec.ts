@@ -141,8 +141,9 @@ test('the profile tab opens the channel in a new tab; "Log Out" leads to the log
   await expect(tabBar(page)).toHaveCount(0);
 
   await page.reload();
-  // The splash first, then the login page: nobody is signed in any more.
+  // The splash first, then the login page: nobody is signed in any more. The login page is
+  // mounted beneath the splash meanwhile, out of sight.
   await expect(page.getByRole('img', { name: 'Reelvane' })).toBeVisible();
-  await expect(page.getByText("Let's Get Started")).toHaveCount(0);
+  await expect(page.getByText("Let's Get Started")).toBeHidden();
   await expect(page.getByText("Let's Get Started")).toBeVisible({ timeout: SPLASH_MS + 10_000 });
 });
