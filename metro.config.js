@@ -12,12 +12,22 @@ const webStandIns = { re2js: path.join(__dirname, 'metro', 're2jsUnavailable.js'
 const iconFonts =
   /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]Fonts[\\/](\w+)\.ttf$/;
 const webIconFont = (set) => path.join(__dirname, 'assets', 'fonts', `${set}.woff2`);
+// Their glyph maps too: the whole MaterialIcons map alone is 14 KB brotli.
+const glyphMaps =
+  /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
+const webGlyphMap = (set) => path.join(__dirname, 'assets', 'fonts', `${set}.glyphs.json`);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStandIns[moduleName]) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const set = glyphMaps.exec(resolved.filePath)?.[1];
+    if (set && fs.existsSync(webGlyphMap(set))) {
+      return { type: 'sourceFile', filePath: webGlyphMap(set) };
+    }
+  }
   if (platform === 'web' && resolved.type === 'assetFiles' && resolved.filePaths.length === 1) {
     const set = iconFonts.exec(resolved.filePaths[0])?.[1];
     if (set && fs.existsSync(webIconFont(set))) {

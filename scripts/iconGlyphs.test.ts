@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const { usedGlyphs } = require('./iconGlyphs');
+const { usedGlyphs, glyphMap } = require('./iconGlyphs');
 
 const fonts = path.join(__dirname, '..', 'assets', 'fonts');
 
@@ -14,6 +14,10 @@ describe("the browser's icon fonts", () => {
     for (const [set, names] of Object.entries(usedGlyphs() as Record<string, string[]>)) {
       expect(fs.existsSync(path.join(fonts, `${set}.woff2`))).toBe(true);
       expect(names.filter((name) => !shipped[set]?.includes(name))).toEqual([]);
+      // The browser's cut glyph map draws each of them with the full map's code point.
+      const cut = JSON.parse(fs.readFileSync(path.join(fonts, `${set}.glyphs.json`), 'utf8'));
+      const full = glyphMap(set);
+      expect(names.filter((name) => cut[name] !== full[name])).toEqual([]);
     }
   });
 

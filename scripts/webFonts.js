@@ -3,7 +3,9 @@
 // - Ubuntu, cut to the Latin letters, digits and punctuation the app's texts and the catalogue use.
 //   Any other character falls back to the system font.
 // - each icon set the app imports, cut to the glyphs its code names (scripts/iconGlyphs.js), with
-//   their list in assets/fonts/icons.json. Metro hands these to the web build in place of the TTF.
+//   their list in assets/fonts/icons.json and their glyph maps cut the same way
+//   (assets/fonts/<set>.glyphs.json). Metro hands these to the web build in place of the TTF file
+//   and the whole map.
 // Run after the font package changes or an icon is added: node scripts/webFonts.js
 const fs = require('node:fs');
 const path = require('node:path');
@@ -46,6 +48,8 @@ async function main() {
     const glyphs = names.map((name) => String.fromCodePoint(map[name])).join('');
     const woff2 = await subsetFont(ttf, glyphs, { targetFormat: 'woff2' });
     fs.writeFileSync(path.join(out, `${set}.woff2`), woff2);
+    const cut = Object.fromEntries(names.map((name) => [name, map[name]]));
+    fs.writeFileSync(path.join(out, `${set}.glyphs.json`), `${JSON.stringify(cut, null, 2)}\n`);
     console.log(`${set}.woff2 (${names.length} glyphs): ${ttf.length} → ${woff2.length} bytes`);
   }
   fs.writeFileSync(path.join(out, 'icons.json'), `${JSON.stringify(icons, null, 2)}\n`);
