@@ -26,6 +26,9 @@ const blankURL = `http://127.0.0.1:${ports.blank}/`;
 // Runs in the page before its own scripts. Marks, on the page's clock (0 = navigation start):
 // the first contentful paint, the first frame React drew (its first element in #root), the
 // login page or the main screen shown, the first poster row painted; and every long task.
+// It looks once per animation frame, at the frame that would show what it finds: a
+// MutationObserver ran the same queries (and the style work `checkVisibility` forces) after
+// every change React made, which added to the app's own long tasks.
 function observeStart() {
   const marks = { longTasks: [] };
   window.__startMarks = marks;
@@ -39,33 +42,25 @@ function observeStart() {
       marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const frameAfter = (key) => {
-    marks[key] = null;
-    requestAnimationFrame(() => (marks[key] = performance.now()));
-  };
-  const check = () => {
+  const check = (now) => {
     if (marks.reactFrame === undefined && document.getElementById('root')?.firstElementChild) {
-      frameAfter('reactFrame');
+      marks.reactFrame = now;
     }
-    const now = performance.now();
     // The main screen may be mounted out of sight earlier: it is shown when its tab bar is.
     const homeTab = document.querySelector('[role="tab"][aria-label="Home"]');
     if (marks.screen === undefined && homeTab?.checkVisibility()) marks.screen = now;
-    const login = [...document.querySelectorAll('[role="button"]')].find(
-      (el) => el.getAttribute('aria-label') === 'Sign in with Google',
-    );
+    const login = document.querySelector('[role="button"][aria-label="Sign in with Google"]');
     if (marks.screen === undefined && login?.checkVisibility()) marks.screen = now;
-    if (marks.screen === undefined || marks.painted !== undefined || !homeTab) return;
+    if (marks.screen === undefined || !homeTab) return;
     const img = document.querySelector('[data-testid^="row-"] [data-testid="poster-tile"] img');
-    // The frame after the decoded image is the one that shows it.
-    if (img && img.complete && img.naturalWidth > 0) frameAfter('painted');
+    // A decoded image is drawn in the next frame.
+    if (img && img.complete && img.naturalWidth > 0) marks.painted = now;
   };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    attributes: true,
-  });
-  document.addEventListener('load', check, true);
+  const frame = (now) => {
+    check(now);
+    if (marks.painted === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** Main-thread blocking (the part of each long task over 50 ms) before `until`, or in all. */
@@ -99,21 +94,26 @@ async function slowContext(browser, options = {}) {
 
 const marksOf = (page) => page.evaluate(() => window.__startMarks);
 
+// Polled from here, with a plain evaluation a few times a second: Playwright's own waiting
+// first puts its injected script into the page, a long task of its own at CPU 4×.
 async function waitFor(page, condition, timeout) {
-  try {
-    await page.waitForFunction(condition, null, { timeout });
-  } catch {
-    // reported as missing
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const marks = await marksOf(page).catch(() => undefined);
+    if ((marks && condition(marks)) || Date.now() > deadline) return marks ?? { longTasks: [] };
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return marksOf(page);
 }
 
 async function blankRun(browser) {
   const { context, page, fetched } = await slowContext(browser);
   await page.goto(blankURL);
-  await page.getByText('Blank').waitFor();
   await page.waitForLoadState('load');
-  const marks = await waitFor(page, () => typeof window.__startMarks.reactFrame === 'number', 5000);
+  const marks = await waitFor(
+    page,
+    (m) => typeof m.reactFrame === 'number' && typeof m.fcp === 'number',
+    5000,
+  );
   await context.close();
   const scripts = fetched.filter((f) => f.path.endsWith('.js'));
   return {
@@ -130,7 +130,7 @@ async function signedOutRun(browser) {
   const { context, page, fetched } = await slowContext(browser);
   const started = Date.now();
   await page.goto(appURL);
-  const marks = await waitFor(page, () => typeof window.__startMarks.screen === 'number', 40_000);
+  const marks = await waitFor(page, (m) => typeof m.screen === 'number', 40_000);
   const shownAt = started + (marks.screen ?? Infinity);
   await context.close();
   const entry = fetched.find((f) => /\/index-[^/]*\.js$/.test(f.path) && !f.fromWorker);
@@ -152,14 +152,14 @@ async function signedOutRun(browser) {
 async function signedInRun(browser, storageState) {
   const { context, page } = await slowContext(browser, { storageState });
   await page.goto(appURL);
-  const first = await waitFor(page, () => typeof window.__startMarks.painted === 'number', 40_000);
+  const first = await waitFor(page, (m) => typeof m.painted === 'number', 40_000);
   // Whatever the first visit left behind (caches, a service worker) has a moment to settle.
   await page.waitForTimeout(1500);
   await context.route(`http://127.0.0.1:${ports.firestore}/**`, (route) =>
     route.abort('connectionrefused'),
   );
   await page.reload();
-  const repeat = await waitFor(page, () => typeof window.__startMarks.painted === 'number', 20_000);
+  const repeat = await waitFor(page, (m) => typeof m.painted === 'number', 20_000);
   await context.close();
   const after = (marks) =>
     typeof marks.painted === 'number' && typeof marks.screen === 'number'
