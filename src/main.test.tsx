@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import * as app from './app/app';
 import * as root from './app/root';
 import { Boot, main } from './main';
 import { downloadCalls, holdInitialise } from './platform/downloads.fake';
@@ -12,7 +13,7 @@ describe('start-up', () => {
     const initFirebase = jest.spyOn(firebase, 'initFirebase').mockResolvedValue();
     const release = holdInitialise();
     let done = false;
-    const started = root.startUp().then(() => (done = true));
+    const started = app.startUp().then(() => (done = true));
 
     await new Promise((r) => setTimeout(r, 50));
     expect(downloadCalls).toEqual(['initialise(true)']);

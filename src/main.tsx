@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -24,7 +24,8 @@ export function Boot({
   useEffect(() => {
     let current = true;
     attempt.then(
-      (App) => current && setState({ kind: 'ready', App }),
+      // A background render, in slices: the app's first render is large, and the splash stays.
+      (App) => current && startTransition(() => setState({ kind: 'ready', App })),
       (error: unknown) =>
         current &&
         setState({
@@ -77,7 +78,8 @@ const loadRoot = (): Promise<Root> => import('./app/root');
 
 /** One start-up attempt: the app's code, then its start-up. Its failure is logged here, once. */
 function attemptStartUp(load: () => Promise<Root>): Promise<ComponentType> {
-  const attempt = load().then(async ({ MyApp, startUp }) => {
+  const attempt = load().then(async (root) => {
+    const { MyApp, startUp } = await root.loadApp();
     await startUp();
     return MyApp;
   });

@@ -56,7 +56,6 @@ function currentRoute(state: NavigationState | undefined): RouteName | undefined
 
 export function MyApp() {
   const [fullWindow, setFullWindow] = useState(false);
-  useFonts(fonts);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -66,6 +65,7 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
+      <LoadFonts />
       <SafeAreaProvider>
         <RootSiblingParent>
           <AuthProvider>
@@ -93,6 +93,12 @@ export function MyApp() {
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
+}
+
+// Texts take the fonts when they come, so their arrival re-renders nothing but this.
+function LoadFonts() {
+  useFonts(fonts);
+  return null;
 }
 
 /** Download manager first, then Firebase, then the root. */

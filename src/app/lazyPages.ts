@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AFTER_MS, lazyScreen } from '../navigation/lazyScreen';
+import { AFTER_MS, lazyScreen, type LazyScreen } from '../navigation/lazyScreen';
 import type { RouteName } from '../navigation/routes';
 import type { LaterTabs } from '../screens/mainScreen';
 import { TopTenLoading } from '../widgets/lazyTopTenWidget';
@@ -8,23 +8,46 @@ import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 // Pages that no first screen needs. Their code comes with the rest of the app's, but runs only
 // when first needed, so the work before the splash hands over stays small. Chunks of their own
 // would not help: the bundler moves what two chunks share into one loaded before the splash.
+// Each is evaluated in a task of its own, not in that of the render or effect that asks for it.
+const inNextTask = <T>(evaluate: () => T) =>
+  new Promise<void>((done) => setTimeout(done)).then(evaluate);
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, see above */
-const signIn = async () => require('./signInPages') as typeof import('./signInPages');
-const afterStart = async () => require('./afterStart') as typeof import('./afterStart');
+const signIn = () => inNextTask(() => require('./signInPages') as typeof import('./signInPages'));
+const afterStart = () => inNextTask(() => require('./afterStart') as typeof import('./afterStart'));
+const feedPages = () => inNextTask(() => require('./feedPages') as typeof import('./feedPages'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The props of each component a module exports, by export name. */
 type PropsByExport<T> = { [K in keyof T]: T[K] extends ComponentType<infer P> ? P : never };
 type AfterStart = PropsByExport<Awaited<ReturnType<typeof afterStart>>>;
+type FeedPages = PropsByExport<Awaited<ReturnType<typeof feedPages>>>;
+
+// A group's preload marks each of its screens loaded, so none shows its placeholder when
+// first opened after it.
+const afterStartScreens: LazyScreen<never>[] = [];
+const feedPageScreens: LazyScreen<never>[] = [];
+const preloadAll = (screens: LazyScreen<never>[]) => () =>
+  Promise.all(screens.map((screen) => screen.preload()));
 
 const fromAfterStart = <K extends keyof AfterStart & string>(
   name: K,
   Placeholder?: ComponentType,
-) =>
-  lazyScreen<AfterStart[K] & object>(
+) => {
+  const screen = lazyScreen<AfterStart[K] & object>(
     () => afterStart().then((parts) => parts[name] as ComponentType<AfterStart[K] & object>),
     Placeholder,
   );
+  afterStartScreens.push(screen);
+  return screen;
+};
+
+const fromFeedPages = <K extends keyof FeedPages & string>(name: K) => {
+  const screen = lazyScreen<FeedPages[K] & object>(() =>
+    feedPages().then((pages) => pages[name] as ComponentType<FeedPages[K] & object>),
+  );
+  feedPageScreens.push(screen);
+  return screen;
+};
 
 export const LoginPage = lazyScreen(() => signIn().then((pages) => pages.LoginPage));
 export const OTPScreen = lazyScreen(() => signIn().then((pages) => pages.OTPScreen));
@@ -39,10 +62,32 @@ export const laterTabs: LaterTabs = {
   Offline: fromAfterStart('OfflineScreen'),
   Profile: fromAfterStart('ProfileScreen'),
 };
+/** The pages a tap on the main screen opens. */
+export const feedScreens = {
+  MovieDetail: fromFeedPages('MovieDetail'),
+  SeriesDetail: fromFeedPages('SeriesDetail'),
+  ToptenPre: fromFeedPages('ToptenPre'),
+  CatViewer: fromFeedPages('CatViewer'),
+  BolMov: fromFeedPages('BolMov'),
+  HolMov: fromFeedPages('HolMov'),
+  KolMov: fromFeedPages('KolMov'),
+  OthMov: fromFeedPages('OthMov'),
+  BolSer: fromFeedPages('BolSer'),
+  HolSer: fromFeedPages('HolSer'),
+  KolSer: fromFeedPages('KolSer'),
+  OthSer: fromFeedPages('OthSer'),
+};
 /** The home feed's top-ten carousel. */
 export const TopTenCarousel = fromAfterStart('TopTenWidget', TopTenLoading);
 
-const preloadAfterStart = { preload: afterStart };
+const preloadAfterStart = { preload: preloadAll(afterStartScreens) };
+// From the main screen, two tasks: its own pages first, then the rest, so neither is long.
+const preloadFromMain = {
+  preload: () =>
+    preloadAll(feedPageScreens)()
+      .then(() => new Promise((done) => setTimeout(done)))
+      .then(preloadAfterStart.preload),
+};
 
 /**
  * What each page may open next: fetched a little after it is shown (its own first paint and
@@ -50,7 +95,7 @@ const preloadAfterStart = { preload: afterStart };
  * second), so the next page opens at once.
  */
 const nextPages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
-  Main: preloadAfterStart,
+  Main: preloadFromMain,
   MovieDetail: preloadAfterStart,
   ToptenPre: preloadAfterStart,
   SeriesDetail: preloadAfterStart,

@@ -1,21 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { BolMov } from '../screens/homepages/homescreens/cate/bolMov';
-import { BolSer } from '../screens/homepages/homescreens/cate/bolSer';
-import { HolMov } from '../screens/homepages/homescreens/cate/holMov';
-import { HolSer } from '../screens/homepages/homescreens/cate/holSer';
-import { KolMov } from '../screens/homepages/homescreens/cate/kolMov';
-import { KolSer } from '../screens/homepages/homescreens/cate/kolSer';
-import { OthMov } from '../screens/homepages/homescreens/cate/othMov';
-import { OthSer } from '../screens/homepages/homescreens/cate/othSer';
-import { MovieDetail } from '../screens/homepages/homescreens/movie/movieDetail';
-import { SeriesDetail } from '../screens/homepages/homescreens/tvShow/seriesDetail';
 import { MainScreen } from '../screens/mainScreen';
 import { SplashScreen } from '../screens/splashscreen';
-import { CatViewer } from '../widgets/catview';
 import { TopTenSource } from '../widgets/lazyTopTenWidget';
-import { ToptenPre } from '../widgets/toptenPre';
 import {
+  feedScreens,
   laterTabs,
   LoginPage,
   MoviePlayer,
@@ -27,6 +16,7 @@ import {
   TopTenCarousel,
   TrailerPlayer,
 } from './lazyPages';
+import { RenderInSlices } from '../navigation/renderInSlices';
 import { pageTransitionEnded, pageTransitionStarted } from '../navigation/navigation';
 import { TapShield } from '../navigation/tapShield';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
@@ -54,6 +44,13 @@ const afterSplash = ({ route }: AfterSplash) =>
 // The screens get the parts whose code comes later from here, so none imports this folder.
 const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
 const Main = () => <MainScreen laterTabs={laterTabs} />;
+// The main screen renders in one pass: in slices it measured no better, likely because its data
+// and the page's size change during the splash, and each change begins such a render again.
+const Login = ({ route }: AfterSplash) => (
+  <RenderInSlices enabled={route.params?.entry === 'splash'}>
+    <LoginPage />
+  </RenderInSlices>
+);
 const topTen = () => <TopTenCarousel />;
 
 const SHELL_AFTER_MS = 4000;
@@ -79,20 +76,36 @@ export function RootStack() {
       >
         <Stack.Screen name="Splash" component={Splash} options={splashLeave} />
         <Stack.Screen name="Main" component={Main} options={afterSplash} />
-        <Stack.Screen name="Login" component={LoginPage} options={afterSplash} />
+        <Stack.Screen name="Login" component={Login} options={afterSplash} />
         <Stack.Screen name="OTPScreen" component={OTPScreen} />
-        <Stack.Screen name="MovieDetail" component={MovieDetail} options={containerTransform} />
-        <Stack.Screen name="ToptenPre" component={ToptenPre} options={containerTransform} />
-        <Stack.Screen name="SeriesDetail" component={SeriesDetail} options={containerTransform} />
-        <Stack.Screen name="CatViewer" component={CatViewer} options={containerTransform} />
-        <Stack.Screen name="BolMov" component={BolMov} options={containerTransform} />
-        <Stack.Screen name="HolMov" component={HolMov} options={containerTransform} />
-        <Stack.Screen name="KolMov" component={KolMov} options={containerTransform} />
-        <Stack.Screen name="OthMov" component={OthMov} options={containerTransform} />
-        <Stack.Screen name="BolSer" component={BolSer} options={containerTransform} />
-        <Stack.Screen name="HolSer" component={HolSer} options={containerTransform} />
-        <Stack.Screen name="KolSer" component={KolSer} options={containerTransform} />
-        <Stack.Screen name="OthSer" component={OthSer} options={containerTransform} />
+        <Stack.Screen
+          name="MovieDetail"
+          component={feedScreens.MovieDetail}
+          options={containerTransform}
+        />
+        <Stack.Screen
+          name="ToptenPre"
+          component={feedScreens.ToptenPre}
+          options={containerTransform}
+        />
+        <Stack.Screen
+          name="SeriesDetail"
+          component={feedScreens.SeriesDetail}
+          options={containerTransform}
+        />
+        <Stack.Screen
+          name="CatViewer"
+          component={feedScreens.CatViewer}
+          options={containerTransform}
+        />
+        <Stack.Screen name="BolMov" component={feedScreens.BolMov} options={containerTransform} />
+        <Stack.Screen name="HolMov" component={feedScreens.HolMov} options={containerTransform} />
+        <Stack.Screen name="KolMov" component={feedScreens.KolMov} options={containerTransform} />
+        <Stack.Screen name="OthMov" component={feedScreens.OthMov} options={containerTransform} />
+        <Stack.Screen name="BolSer" component={feedScreens.BolSer} options={containerTransform} />
+        <Stack.Screen name="HolSer" component={feedScreens.HolSer} options={containerTransform} />
+        <Stack.Screen name="KolSer" component={feedScreens.KolSer} options={containerTransform} />
+        <Stack.Screen name="OthSer" component={feedScreens.OthSer} options={containerTransform} />
         <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerPage} />
         <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerPage} />
         <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
