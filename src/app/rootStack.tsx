@@ -53,6 +53,9 @@ const Login = ({ route }: AfterSplash) => (
 );
 const topTen = () => <TopTenCarousel />;
 
+// Every page a tap on the main screen opens grows out of what was tapped.
+const feedRoutes = Object.keys(feedScreens) as (keyof typeof feedScreens)[];
+
 const SHELL_AFTER_MS = 4000;
 
 function focused(route: RouteName) {
@@ -78,34 +81,14 @@ export function RootStack() {
         <Stack.Screen name="Main" component={Main} options={afterSplash} />
         <Stack.Screen name="Login" component={Login} options={afterSplash} />
         <Stack.Screen name="OTPScreen" component={OTPScreen} />
-        <Stack.Screen
-          name="MovieDetail"
-          component={feedScreens.MovieDetail}
-          options={containerTransform}
-        />
-        <Stack.Screen
-          name="ToptenPre"
-          component={feedScreens.ToptenPre}
-          options={containerTransform}
-        />
-        <Stack.Screen
-          name="SeriesDetail"
-          component={feedScreens.SeriesDetail}
-          options={containerTransform}
-        />
-        <Stack.Screen
-          name="CatViewer"
-          component={feedScreens.CatViewer}
-          options={containerTransform}
-        />
-        <Stack.Screen name="BolMov" component={feedScreens.BolMov} options={containerTransform} />
-        <Stack.Screen name="HolMov" component={feedScreens.HolMov} options={containerTransform} />
-        <Stack.Screen name="KolMov" component={feedScreens.KolMov} options={containerTransform} />
-        <Stack.Screen name="OthMov" component={feedScreens.OthMov} options={containerTransform} />
-        <Stack.Screen name="BolSer" component={feedScreens.BolSer} options={containerTransform} />
-        <Stack.Screen name="HolSer" component={feedScreens.HolSer} options={containerTransform} />
-        <Stack.Screen name="KolSer" component={feedScreens.KolSer} options={containerTransform} />
-        <Stack.Screen name="OthSer" component={feedScreens.OthSer} options={containerTransform} />
+        {feedRoutes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={feedScreens[name]}
+            options={containerTransform}
+          />
+        ))}
         <Stack.Screen name="MoviePlayer" component={MoviePlayer} options={playerPage} />
         <Stack.Screen name="SeriesPlayer" component={SeriesPlayer} options={playerPage} />
         <Stack.Screen name="TrailerPlayer" component={TrailerPlayer} options={playerPage} />
