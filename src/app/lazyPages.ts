@@ -80,30 +80,31 @@ export const feedScreens = {
 /** The home feed's top-ten carousel. */
 export const TopTenCarousel = fromAfterStart('TopTenWidget', TopTenLoading);
 
-const preloadAfterStart = { preload: preloadAll(afterStartScreens) };
-// From the main screen, two tasks: its own pages first, then the rest, so neither is long.
-const preloadFromMain = {
-  preload: () =>
-    preloadAll(feedPageScreens)()
-      .then(() => new Promise((done) => setTimeout(done)))
-      .then(preloadAfterStart.preload),
-};
+interface Preload {
+  afterMs: number;
+  preload(): Promise<unknown>;
+}
+const afterStartLater: Preload = { afterMs: AFTER_MS, preload: preloadAll(afterStartScreens) };
+// The main screen's own pages come as soon as the splash has slid away (300 ms), so even a tap
+// right after it opens its page at once; the rest, the longer piece, later.
+const feedPagesSoon: Preload = { afterMs: 500, preload: preloadAll(feedPageScreens) };
 
 /**
- * What each page may open next: fetched a little after it is shown (its own first paint and
- * queries go first; on a slow phone the later chunk takes the main thread for most of a
+ * What each page may open next, evaluated a little after it is shown (its own first paint and
+ * queries go first; on a slow phone the later group takes the main thread for most of a
  * second), so the next page opens at once.
  */
-const nextPages: Partial<Record<RouteName, { preload(): Promise<unknown> }>> = {
-  Main: preloadFromMain,
-  MovieDetail: preloadAfterStart,
-  ToptenPre: preloadAfterStart,
-  SeriesDetail: preloadAfterStart,
+const nextPages: Partial<Record<RouteName, Preload[]>> = {
+  Main: [feedPagesSoon, afterStartLater],
+  MovieDetail: [afterStartLater],
+  ToptenPre: [afterStartLater],
+  SeriesDetail: [afterStartLater],
 };
 
 export function preloadNextPages(route: RouteName): void {
-  const next = nextPages[route];
-  if (next) setTimeout(() => next.preload().catch(() => undefined), AFTER_MS);
+  for (const next of nextPages[route] ?? []) {
+    setTimeout(() => next.preload().catch(() => undefined), next.afterMs);
+  }
 }
 
 /** Fetches the login page's code now, so the splash hands over to it without a placeholder. */
