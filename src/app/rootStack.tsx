@@ -43,9 +43,11 @@ const afterSplash = ({ route }: AfterSplash) =>
 
 // The screens get the parts whose code comes later from here, so none imports this folder.
 const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
-const Main = () => <MainScreen laterTabs={laterTabs} />;
-// The main screen renders in one pass: in slices it measured no better, likely because its data
-// and the page's size change during the splash, and each change begins such a render again.
+const Main = ({ route }: AfterSplash) => (
+  <RenderInSlices enabled={route.params?.entry === 'splash'}>
+    <MainScreen laterTabs={laterTabs} />
+  </RenderInSlices>
+);
 const Login = ({ route }: AfterSplash) => (
   <RenderInSlices enabled={route.params?.entry === 'splash'}>
     <LoginPage />

@@ -3,8 +3,8 @@ import { useDeferredValue, type ReactNode } from 'react';
 /**
  * When enabled, renders `children` after a first empty commit, in a background render that React
  * splits into slices and yields to the browser between. For a page mounted out of sight beneath
- * the splash, which rendered in one pass held a slow phone's main thread for 100–200 ms. An
- * update meanwhile starts that render again, so it suits a page with little data of its own.
+ * the splash: rendered in one pass, with its effects in the same task, it held a slow phone's
+ * main thread for 100–300 ms. An update meanwhile begins that render again, in slices too.
  */
 export function RenderInSlices({ children, enabled }: { children: ReactNode; enabled: boolean }) {
   const ready = useDeferredValue(true, !enabled);
