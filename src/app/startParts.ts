@@ -8,6 +8,13 @@ import { sdkParts } from '../platform/sdkParts';
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated a part at a time, see above */
 export const startParts: (() => unknown)[] = [
   ...sdkParts,
+  // The libraries take the browser's React Native whole: its larger parts first.
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('react-native-web/dist/exports/VirtualizedList'),
+  () => require('react-native-web/dist/exports/FlatList'),
+  () => require('react-native-web/dist/exports/SectionList'),
+  () => require('react-native-web/dist/exports/TextInput'),
+  () => require('react-native-web/dist/exports/Modal'),
   () => require('react-native'),
   () => require('@react-navigation/native'),
   () => require('react-native-screens'),
