@@ -227,7 +227,9 @@ async function run() {
     row('blocking before the main screen', m(inn, 'blocking'), blankBlocking);
     row('longest task, signed out', m(out, 'longest'), null);
     row('first bundle', m(out, 'firstBundle'), m(blank, 'firstBundle'), kb);
-    row('bytes before the login page (first visit)', m(out, 'bytesBefore'), null, kb);
+    row('bytes before the login page (first visit)', m(out, 'bytesBefore'), null, (v) =>
+      v === null ? 'missing' : `${kb(v)} (${v.toLocaleString('en-US')} bytes)`,
+    );
     row('  of them fetched by the service worker', m(out, 'workerBytesBefore'), null, kb);
     row('login page shown, from navigation start', m(out, 'screen'), null);
     row('main screen shown, from navigation start', m(inn, 'screen'), null);
