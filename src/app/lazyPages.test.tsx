@@ -1,11 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { emulatorBackend } from '../testing/emulator';
+import { renderRootStack } from '../testing/rootStack';
 import { preloadNextPages } from './lazyPages';
-import { RootStack } from './rootStack';
 import { AFTER_MS } from '../navigation/lazyScreen';
-import type { RootStackParamList } from '../navigation/routes';
 
 emulatorBackend();
 
@@ -14,12 +12,7 @@ afterEach(() => jest.useRealTimers());
 describe('the pages the main screen preloads', () => {
   it('open at once after it, without the placeholder shown while their code is evaluated', async () => {
     jest.useFakeTimers();
-    const navigation = createNavigationContainerRef<RootStackParamList>();
-    render(
-      <NavigationContainer ref={navigation}>
-        <RootStack />
-      </NavigationContainer>,
-    );
+    const navigation = renderRootStack();
     preloadNextPages('Main');
     // The main screen's own pages, then the rest, each a task later.
     await act(() => jest.advanceTimersByTimeAsync(AFTER_MS + 100));

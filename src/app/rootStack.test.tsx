@@ -1,10 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { emulatorBackend } from '../testing/emulator';
-import { RootStack } from './rootStack';
-import { playerRoutes, type RootStackParamList } from '../navigation/routes';
+import { renderRootStack } from '../testing/rootStack';
+import { playerRoutes } from '../navigation/routes';
 
 emulatorBackend();
 
@@ -16,12 +15,7 @@ describe('the player pages', () => {
     (name) => {
       // The splash's own timer stays still meanwhile.
       jest.useFakeTimers();
-      const navigation = createNavigationContainerRef<RootStackParamList>();
-      render(
-        <NavigationContainer ref={navigation}>
-          <RootStack />
-        </NavigationContainer>,
-      );
+      const navigation = renderRootStack();
       const params =
         name === 'OffPlayer'
           ? { title: 'Kept', path: '/files/Kept.mkv' }

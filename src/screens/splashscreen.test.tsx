@@ -1,25 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { RootStack } from '../app/rootStack';
-import type { RootStackParamList } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { bootSplash } from '../platform/bootSplash';
 import { emulatorBackend } from '../testing/emulator';
+import { renderRootStack } from '../testing/rootStack';
 import { SPLASH_MS } from './splashscreen';
 
 const backend = emulatorBackend();
-
-function renderApp() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <RootStack />
-    </NavigationContainer>,
-  );
-  return navigation;
-}
 
 describe('SplashScreen', () => {
   afterEach(() => {
@@ -36,7 +24,7 @@ describe('SplashScreen', () => {
       if (signedIn) await backend.signIn();
       else await auth.signOut();
       jest.useFakeTimers();
-      const navigation = renderApp();
+      const navigation = renderRootStack();
       expect(screen.getByLabelText('Reelvane')).toBeTruthy();
 
       act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
@@ -67,7 +55,7 @@ describe('SplashScreen', () => {
       if (who === 'signed in') await backend.signIn();
       else await auth.signOut();
       jest.useFakeTimers();
-      const navigation = renderApp();
+      const navigation = renderRootStack();
 
       act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
       const before = navigation.getRootState()!;
@@ -96,7 +84,7 @@ describe('SplashScreen', () => {
       else await auth.signOut();
       const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
       jest.useFakeTimers();
-      const navigation = renderApp();
+      const navigation = renderRootStack();
       act(() => jest.advanceTimersByTime(1000));
 
       act(() => navigation.goBack());
@@ -114,7 +102,7 @@ describe('SplashScreen', () => {
     await auth.signOut();
     jest.useFakeTimers();
     jest.spyOn(bootSplash, 'shownForMs').mockReturnValue(1200);
-    const navigation = renderApp();
+    const navigation = renderRootStack();
 
     act(() => jest.advanceTimersByTime(SPLASH_MS - 1200 - 1));
     expect(navigation.getCurrentRoute()?.name).toBe('Splash');
@@ -126,7 +114,7 @@ describe('SplashScreen', () => {
     await auth.signOut();
     // Fake time that still moves, so the sign-in's own requests go through meanwhile.
     jest.useFakeTimers({ advanceTimers: true });
-    const navigation = renderApp();
+    const navigation = renderRootStack();
     await act(() => backend.signIn());
     act(() => jest.advanceTimersByTime(SPLASH_MS));
     act(() => jest.runOnlyPendingTimers());
