@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AFTER_MS, lazyScreen, type LazyScreen } from '../navigation/lazyScreen';
 import type { RouteName } from '../navigation/routes';
+import { nextTask } from './nextTask';
 import type { LaterTabs } from '../screens/mainScreen';
 import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 
@@ -9,8 +10,7 @@ import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 // when first needed, so the work before the splash hands over stays small. Chunks of their own
 // would not help: the bundler moves what two chunks share into one loaded before the splash.
 // Each is evaluated in a task of its own, not in that of the render or effect that asks for it.
-const inNextTask = <T>(evaluate: () => T) =>
-  new Promise<void>((done) => setTimeout(done)).then(evaluate);
+const inNextTask = <T>(evaluate: () => T) => nextTask().then(evaluate);
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, see above */
 const signIn = () => inNextTask(() => require('./signInPages') as typeof import('./signInPages'));
 const afterStart = () => inNextTask(() => require('./afterStart') as typeof import('./afterStart'));

@@ -1,9 +1,8 @@
+import { nextTask } from './nextTask';
 import { startParts } from './startParts';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the parts */
 const app = () => require('./app') as typeof import('./app');
-
-const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /** The app's root component and start-up, evaluated a part per task. */
 export async function loadApp(): Promise<ReturnType<typeof app>> {
