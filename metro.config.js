@@ -17,10 +17,20 @@ const glyphMaps =
   /[\\/]@expo[\\/]vector-icons[\\/]build[\\/]vendor[\\/]react-native-vector-icons[\\/]glyphmaps[\\/](\w+)\.json$/;
 const webGlyphMap = (set) => path.join(__dirname, 'assets', 'fonts', `${set}.glyphs.json`);
 
+// A few of React Navigation's own files, evaluated ahead of its entry points at the browser's
+// start (src/app/startParts.ts): the packages' exports list only those entry points.
+const navigationFiles = /^(@react-navigation\/[\w-]+)\/(lib\/module\/[\w/]+\.js)$/;
+const navigationFile = (name) => {
+  const [, pkg, file] = navigationFiles.exec(name) ?? [];
+  return pkg && path.join(path.dirname(require.resolve(`${pkg}/package.json`)), file);
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webStandIns[moduleName]) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
+  const navigation = platform === 'web' && navigationFile(moduleName);
+  if (navigation && fs.existsSync(navigation)) return { type: 'sourceFile', filePath: navigation };
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const set = glyphMaps.exec(resolved.filePath)?.[1];

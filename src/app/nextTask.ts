@@ -1,2 +1,18 @@
 /** Resolves in a task of its own, after the browser has had its turn to draw and take input. */
 export const nextTask = () => new Promise<void>((done) => setTimeout(done));
+
+// A frame or a tap waits at most about this long behind a slice, and a list of small parts does
+// not pay a task's overhead for each one.
+const SLICE_MS = 30;
+
+/** Calls each part in order, in tasks of about `SLICE_MS` each (a longer part runs alone). */
+export async function inSlices(parts: readonly (() => unknown)[]): Promise<void> {
+  let sliceStart = performance.now();
+  for (const part of parts) {
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    part();
+  }
+}

@@ -1,6 +1,6 @@
 // The browser's start: the app's code comes in one chunk. Evaluated in one go, its modules held
 // a slow phone's main thread for most of a second while the splash was up, so frames and taps
-// waited. The largest libraries and the app's own parts go first, a task each. Each module is
+// waited. The largest libraries and the app's own parts go first, in slices (./nextTask.ts). Each module is
 // still evaluated once, before its first use: the list only decides in which task. It names only
 // what the start evaluates anyway (the gesture library, say, would add its own work).
 import { sdkParts } from '../platform/sdkParts';
@@ -15,9 +15,30 @@ export const startParts: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/SectionList'),
   () => require('react-native-web/dist/exports/TextInput'),
   () => require('react-native-web/dist/exports/Modal'),
+  () => require('react-native-web/dist/exports/CheckBox'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/TouchableOpacity'),
+  () => require('react-native-web/dist/exports/Button'),
+  () => require('react-native-web/dist/exports/ActivityIndicator'),
+  () => require('react-native-web/dist/exports/Switch'),
+  () => require('react-native-web/dist/exports/ProgressBar'),
+  () => require('react-native-web/dist/exports/SafeAreaView'),
+  () => require('react-native-web/dist/exports/Picker'),
   () => require('react-native'),
+  // React Navigation's entry points are each 100-200 ms: a few of their own files go first
+  // (metro.config.js resolves these paths, which the packages' exports do not list).
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core/lib/module/BaseNavigationContainer.js'),
+  () => require('@react-navigation/core/lib/module/StaticNavigation.js'),
+  () => require('@react-navigation/core/lib/module/useNavigationBuilder.js'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native/lib/module/NavigationContainer.js'),
   () => require('@react-navigation/native'),
   () => require('react-native-screens'),
+  () => require('color'),
+  () => require('@react-navigation/elements/lib/module/Header/Header.js'),
+  () => require('@react-navigation/elements'),
+  () => require('@react-navigation/stack/lib/module/views/Stack/CardStack.js'),
   () => require('@react-navigation/stack'),
   () => require('react-native-safe-area-context'),
   () => require('react-native-root-siblings'),
