@@ -1,5 +1,13 @@
-/** Resolves in a task of its own, after the browser has had its turn to draw and take input. */
-export const nextTask = () => new Promise<void>((done) => setTimeout(done));
+type Scheduler = { yield?: () => Promise<void> };
+const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+
+/**
+ * Resolves in a task of its own, after the browser has had its turn to draw and take input.
+ * Where the browser can, the rest goes ahead of other waiting tasks (timers, network answers), so
+ * yielding does not put the start behind them.
+ */
+export const nextTask = (): Promise<void> =>
+  scheduler?.yield ? scheduler.yield() : new Promise<void>((done) => setTimeout(done));
 
 // A frame or a tap waits at most about this long behind a slice, and a list of small parts does
 // not pay a task's overhead for each one.
