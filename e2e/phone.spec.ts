@@ -35,6 +35,10 @@ const toolbarFill = (button: Locator) =>
   button.evaluate((el) => Number(getComputedStyle(el.parentElement!.firstElementChild!).opacity));
 
 const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+const bottom = async (locator: Locator) => {
+  const box = (await locator.boundingBox())!;
+  return box.y + box.height;
+};
 
 /**
  * Whether the page shown is as tall as the window: a page taller than that has grown to its
@@ -310,7 +314,8 @@ test.describe('at phone size, by touch', () => {
     await expect
       .poll(
         async () => {
-          if ((await last.isVisible()) && (await top(last)) < 844 - 90) return true;
+          // Whole in the window: a drag may stop with the card's lower edge still below it.
+          if ((await last.isVisible()) && (await bottom(last)) <= 844) return true;
           await drag(page, { x: 195, y: 700 }, { x: 195, y: 200 });
           await frames(page);
           return false;
