@@ -1,6 +1,6 @@
 // The browser's first bundle: what the splash needs, evaluated in slices before it is drawn.
 // In one task, react-dom and react-native-web's style sheet held a slow phone's main thread for
-// half a second after the page's own splash was up. Each module is still evaluated once, before
+// 300-450 ms after the page's own splash was up. Each module is still evaluated once, before
 // its first use: the list only decides in which task.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated a part at a time, see above */
 export const firstParts: (() => unknown)[] = [

@@ -1,8 +1,9 @@
 // The browser's start: the app's code comes in one chunk. Evaluated in one go, its modules held
 // a slow phone's main thread for most of a second while the splash was up, so frames and taps
-// waited. The largest libraries and the app's own parts go first, in slices (./nextTask.ts). Each module is
-// still evaluated once, before its first use: the list only decides in which task. It names only
-// what the start evaluates anyway (the gesture library, say, would add its own work).
+// waited. The largest libraries and the app's own parts go first, in slices (./nextTask.ts).
+// Each module is still evaluated once, before its first use: the list only decides in which
+// task. It names only what the start evaluates anyway (the gesture library, say, would add its
+// own work).
 import { sdkParts } from '../platform/sdkParts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated a part at a time, see above */
