@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { queries } from '../models/queries';
 import { setVersionAnswer } from '../platform/appInfo.fake';
@@ -65,6 +65,18 @@ describe('MainScreen', () => {
     );
     view.unmount();
     expect(messagingCalls).toContain('unregisterHandlers');
+  });
+
+  it('moves the tab highlight on a tap, and does not animate it into the place it starts in', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderMain();
+    await screen.findByRole('tab', { name: 'Home', selected: true });
+    expect(timing).not.toHaveBeenCalled();
+
+    fireEvent.press(tab('Live TV'));
+    expect(screen.getByRole('tab', { name: 'Live TV', selected: true })).toBeTruthy();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]![1]).toMatchObject({ toValue: 2 });
   });
 
   it('follows the announcement live, and a tab tapped under the gate only moves the highlight', async () => {

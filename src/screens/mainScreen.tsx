@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import {
   useEffect,
+  useRef,
   useState,
   type ComponentProps,
   type ComponentType,
@@ -211,7 +212,12 @@ function UpdateGate({
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   const [progress] = useState(() => new Animated.Value(selected));
+  const target = useRef(selected);
   useEffect(() => {
+    // Not on mount, where the highlight already is in place: in the browser an animation redraws
+    // the bar every frame, and this one ran for its whole length beneath the splash.
+    if (target.current === selected) return;
+    target.current = selected;
     Animated.timing(progress, {
       toValue: selected,
       duration: SELECTION_MS,
