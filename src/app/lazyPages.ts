@@ -19,35 +19,30 @@ const feedPages = () => inNextTask(() => require('./feedPages') as typeof import
 
 /** The props of each component a module exports, by export name. */
 type PropsByExport<T> = { [K in keyof T]: T[K] extends ComponentType<infer P> ? P : never };
-type AfterStart = PropsByExport<Awaited<ReturnType<typeof afterStart>>>;
-type FeedPages = PropsByExport<Awaited<ReturnType<typeof feedPages>>>;
 
-// A group's preload marks each of its screens loaded, so none shows its placeholder when
-// first opened after it.
-const afterStartScreens: LazyScreen<never>[] = [];
-const feedPageScreens: LazyScreen<never>[] = [];
-const preloadAll = (screens: LazyScreen<never>[]) => () =>
-  Promise.all(screens.map((screen) => screen.preload()));
+/**
+ * The pages of one lazily evaluated module. Its preload marks each of its pages loaded, so none
+ * shows its placeholder when first opened after it.
+ */
+function pageGroup<T>(load: () => Promise<T>) {
+  const screens: LazyScreen<never>[] = [];
+  const page = <K extends keyof T & string>(name: K, Placeholder?: ComponentType) => {
+    type Props = PropsByExport<T>[K] & object;
+    const screen = lazyScreen<Props>(
+      () => load().then((pages) => pages[name] as ComponentType<Props>),
+      Placeholder,
+    );
+    screens.push(screen);
+    return screen;
+  };
+  const preload = () => Promise.all(screens.map((screen) => screen.preload()));
+  return { page, preload };
+}
 
-const fromAfterStart = <K extends keyof AfterStart & string>(
-  name: K,
-  Placeholder?: ComponentType,
-) => {
-  const screen = lazyScreen<AfterStart[K] & object>(
-    () => afterStart().then((parts) => parts[name] as ComponentType<AfterStart[K] & object>),
-    Placeholder,
-  );
-  afterStartScreens.push(screen);
-  return screen;
-};
-
-const fromFeedPages = <K extends keyof FeedPages & string>(name: K) => {
-  const screen = lazyScreen<FeedPages[K] & object>(() =>
-    feedPages().then((pages) => pages[name] as ComponentType<FeedPages[K] & object>),
-  );
-  feedPageScreens.push(screen);
-  return screen;
-};
+const afterStartGroup = pageGroup(afterStart);
+const feedPageGroup = pageGroup(feedPages);
+const fromAfterStart = afterStartGroup.page;
+const fromFeedPages = feedPageGroup.page;
 
 export const LoginPage = lazyScreen(() => signIn().then((pages) => pages.LoginPage));
 export const OTPScreen = lazyScreen(() => signIn().then((pages) => pages.OTPScreen));
@@ -84,10 +79,10 @@ interface Preload {
   afterMs: number;
   preload(): Promise<unknown>;
 }
-const afterStartLater: Preload = { afterMs: AFTER_MS, preload: preloadAll(afterStartScreens) };
+const afterStartLater: Preload = { afterMs: AFTER_MS, preload: afterStartGroup.preload };
 // The main screen's own pages come as soon as the splash has slid away (300 ms), so even a tap
 // right after it opens its page at once; the rest, the longer piece, later.
-const feedPagesSoon: Preload = { afterMs: 500, preload: preloadAll(feedPageScreens) };
+const feedPagesSoon: Preload = { afterMs: 500, preload: feedPageGroup.preload };
 
 /**
  * What each page may open next, evaluated a little after it is shown (its own first paint and

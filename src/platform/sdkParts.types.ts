@@ -1,2 +1,2 @@
-/** Evaluates one piece of a vendor SDK, so the start can give each piece a task of its own. */
+/** Evaluates one piece of a vendor SDK, so the start's slices can fall between the pieces. */
 export type SdkPart = () => unknown;
