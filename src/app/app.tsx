@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '../config';
 import { fonts } from './fonts';
+import { initialSafeArea } from './safeArea';
 import { RootStack } from './rootStack';
 import { playerRoutes, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { downloads } from '../platform/downloads';
@@ -56,6 +57,7 @@ function currentRoute(state: NavigationState | undefined): RouteName | undefined
 
 export function MyApp() {
   const [fullWindow, setFullWindow] = useState(false);
+  const [safeArea] = useState(initialSafeArea);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -66,7 +68,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <LoadFonts />
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <RootSiblingParent>
           <AuthProvider>
             {/* On a wide browser window the app keeps a phone-wide column; players take the whole window. */}
