@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentProps,
@@ -88,10 +89,15 @@ export function MainScreen({ laterTabs }: { laterTabs: LaterTabs }) {
 
   const tab = tabs[selectedTab] ?? tabs[4];
   const Tab = tab.screen === 'Home' ? HomeScreen : laterTabs[tab.screen];
-  const tabBody = (
-    <View key={selectedTab} style={styles.body}>
-      <Tab />
-    </View>
+  // The same element while the tab stays, so the announcement's and the version's answers
+  // re-render the gate's decision and not the whole feed beneath it.
+  const tabBody = useMemo(
+    () => (
+      <View key={selectedTab} style={styles.body}>
+        <Tab />
+      </View>
+    ),
+    [selectedTab, Tab],
   );
   const decision = decide(announcements, installedVersion);
   useDebugLine(decision.kind === 'tab' ? decision.reason : null);
