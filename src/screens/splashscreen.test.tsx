@@ -110,6 +110,25 @@ describe('SplashScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Login');
   });
 
+  it.each([
+    ['signed in', 'Main'],
+    ['signed out', 'Login'],
+  ])(
+    'for a user who is %s, still leaves to %s when the start took longer than five seconds',
+    async (who, target) => {
+      if (who === 'signed in') await backend.signIn();
+      else await auth.signOut();
+      jest.useFakeTimers();
+      jest.spyOn(bootSplash, 'shownForMs').mockReturnValue(SPLASH_MS + 800);
+      const navigation = renderRootStack();
+
+      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.runOnlyPendingTimers());
+      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([target]);
+      expect(navigation.getCurrentRoute()?.name).toBe(target);
+    },
+  );
+
   it('keeps the decision made when it was created', async () => {
     await auth.signOut();
     // Fake time that still moves, so the sign-in's own requests go through meanwhile.

@@ -19,14 +19,23 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
   // The five seconds fetch what the next page shows first: its data, or the login page's code.
   // That page is mounted beneath the splash meanwhile, out of sight, so it is drawn at once when
   // the splash slides away from over it.
+  // Each step has a task of its own: the app's first commit runs every screen's effects in one
+  // task already, and mounting the page beneath renders the stack again at once.
   useEffect(() => {
-    if (signedIn) {
-      const stop = warmUpHome();
-      navigation.dispatch((state) => withBeneath('Main', state.routes));
-      return stop;
-    }
-    preloadLogin();
-    navigation.dispatch((state) => withBeneath('Login', state.routes));
+    let stop = () => {};
+    let beneath: ReturnType<typeof setTimeout> | undefined;
+    const start = setTimeout(() => {
+      if (signedIn) stop = warmUpHome();
+      else preloadLogin();
+      beneath = setTimeout(() =>
+        navigation.dispatch((state) => withBeneath(signedIn ? 'Main' : 'Login', state.routes)),
+      );
+    });
+    return () => {
+      clearTimeout(start);
+      clearTimeout(beneath);
+      stop();
+    };
   }, [navigation, signedIn, preloadLogin]);
 
   // Back on the splash leaves the app, as it did with nothing beneath: the page beneath waits
@@ -47,7 +56,7 @@ export function SplashScreen({ preloadLogin }: { preloadLogin: () => void }) {
     const timer = setTimeout(
       () => {
         leaving.current = true;
-        navigation.dispatch((state) => withoutSplash(state.routes));
+        navigation.dispatch((state) => withoutSplash(state.routes, signedIn ? 'Main' : 'Login'));
       },
       Math.max(0, SPLASH_MS - bootSplash.shownForMs()),
     );
@@ -68,7 +77,9 @@ function withBeneath(name: 'Main' | 'Login', routes: Routes) {
   return CommonActions.reset({ index: rest.length, routes: [page, ...rest] });
 }
 
-function withoutSplash(routes: Routes) {
+// A start slower than the splash's own time may leave before the page beneath was added.
+function withoutSplash(routes: Routes, target: 'Main' | 'Login') {
   const rest = routes.filter((route) => route.name !== 'Splash');
-  return CommonActions.reset({ index: rest.length - 1, routes: rest });
+  const next = rest.length > 0 ? rest : [{ name: target, params: { entry: 'splash' } }];
+  return CommonActions.reset({ index: next.length - 1, routes: next });
 }
