@@ -126,6 +126,8 @@ test.describe('no WCAG 2 A or AA violations', () => {
     await expect(page.getByRole('dialog').getByLabel('Download dialog')).toBeVisible();
     await expectClean(page, 'download dialog');
     await button(page, 'Close').click();
+    // Until its fade-out ends the dialog is still on the page, over whatever opens next.
+    await expect(page.getByLabel('Download dialog')).toBeHidden();
 
     await button(page, 'PLAY NOW').click();
     await expect(button(page, 'Ten seconds forward')).toBeVisible();
