@@ -6,9 +6,15 @@
 export const firstParts: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('react-native-web/dist/modules/prefixStyles'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
   () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('expo-modules-core'),
   () => require('expo'),
+  () => require('react-native-web/dist/modules/useHover'),
+  () => require('react-native-web/dist/exports/createElement'),
+  () => require('react-native-web/dist/exports/View'),
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('react-native-web/dist/exports/Text'),
+  () => require('expo-image/src/ExpoImage'),
   () => require('expo-image'),
 ];

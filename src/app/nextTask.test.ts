@@ -12,9 +12,9 @@ describe('inSlices', () => {
     // A task queued before the slices: it runs before the second slice.
     let between: string[] = [];
     setTimeout(() => (between = [...calls]));
-    const parts = [part('a', 10), part('b', 10), part('c', 25), part('d', 1), part('e', 1)];
+    const parts = [part('a', 5), part('b', 5), part('c', 12), part('d', 1), part('e', 1)];
     const done = inSlices(parts);
-    // 45 ms have run once "c" returns: the rest waits for a task of its own.
+    // 22 ms have run once "c" returns: the rest waits for a task of its own.
     expect(calls).toEqual(['a', 'b', 'c']);
     await done;
     expect(between).toEqual(['a', 'b', 'c']);

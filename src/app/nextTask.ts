@@ -9,9 +9,10 @@ const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
 export const nextTask = (): Promise<void> =>
   scheduler?.yield ? scheduler.yield() : new Promise<void>((done) => setTimeout(done));
 
-// A frame or a tap waits at most about this long behind a slice, and a list of small parts does
-// not pay a task's overhead for each one.
-const SLICE_MS = 30;
+// A slice ends once it has run this long, so it is about one larger part or a few small ones:
+// on a phone several times slower each stays near the 50 ms a frame or a tap can wait, and a list
+// of small parts does not pay a task's overhead for each one.
+const SLICE_MS = 15;
 
 /** Calls each part in order, in tasks of about `SLICE_MS` each (a longer part runs alone). */
 export async function inSlices(parts: readonly (() => unknown)[]): Promise<void> {
