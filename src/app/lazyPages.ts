@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AFTER_MS, lazyScreen, type LazyScreen } from '../navigation/lazyScreen';
 import type { RouteName } from '../navigation/routes';
-import { nextTask } from './nextTask';
+import { laterParts } from './laterParts';
+import { inSlices, nextTask } from './nextTask';
 import type { LaterTabs } from '../screens/mainScreen';
 import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 
@@ -13,7 +14,11 @@ import { TopTenLoading } from '../widgets/lazyTopTenWidget';
 const inNextTask = <T>(evaluate: () => T) => nextTask().then(evaluate);
 /* eslint-disable @typescript-eslint/no-require-imports -- required on first use, see above */
 const signIn = () => inNextTask(() => require('./signInPages') as typeof import('./signInPages'));
-const afterStart = () => inNextTask(() => require('./afterStart') as typeof import('./afterStart'));
+let laterSliced: Promise<void> | undefined;
+const afterStart = () =>
+  (laterSliced ??= nextTask().then(() => inSlices(laterParts))).then(
+    () => require('./afterStart') as typeof import('./afterStart'),
+  );
 const feedPages = () => inNextTask(() => require('./feedPages') as typeof import('./feedPages'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
