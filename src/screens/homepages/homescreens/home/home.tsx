@@ -1,6 +1,13 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { Animated, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../../../navigation/navigation';
@@ -59,14 +66,24 @@ const FIRST_SCREEN = 5;
  * every one, so rows nobody sees yet would hold back the ones the splash hands over to.
  */
 function useFeedItems(): readonly Item[] {
-  const focused = useIsFocused();
-  const [whole, setWhole] = useState(focused);
+  const navigation = useNavigation();
+  const [whole, setWhole] = useState(() => navigation.isFocused());
+  // A focus listener, not the focus state: the feed does not render again when the splash
+  // uncovers it, which would be in the same task as the handover itself.
   useEffect(() => {
-    if (!focused || whole) return;
+    if (whole) return;
+    let task: { cancel(): void } | undefined;
     // After the splash has slid away, so the new rows do not cost it frames.
-    const task = InteractionManager.runAfterInteractions(() => setWhole(true));
-    return () => task.cancel();
-  }, [focused, whole]);
+    const grow = () => {
+      task ??= InteractionManager.runAfterInteractions(() => startTransition(() => setWhole(true)));
+    };
+    if (navigation.isFocused()) grow();
+    const unsubscribe = navigation.addListener('focus', grow);
+    return () => {
+      unsubscribe();
+      task?.cancel();
+    };
+  }, [navigation, whole]);
   return whole ? items : items.slice(0, FIRST_SCREEN);
 }
 
@@ -74,27 +91,31 @@ function useFeedItems(): readonly Item[] {
 export function Home({ header }: { header?: FeedHeader }) {
   const pinned = header?.pinned ?? 0;
   const feedItems = useFeedItems();
+  // The same function while `pinned` stays, so a render of the feed does not render every row.
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) =>
+      item === 'continue' ? (
+        <ContinueWatching />
+      ) : item === 'chips' ? (
+        <View>
+          {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
+          <View style={{ height: pinned }} pointerEvents="none" />
+          <ChipStrip />
+        </View>
+      ) : (
+        <View>
+          <SectionHeading text={item.heading} first={item === sections[0]} />
+          <item.Row />
+        </View>
+      ),
+    [pinned],
+  );
   return (
     <Animated.FlatList
       style={styles.feed}
       data={feedItems}
       keyExtractor={itemKey}
-      renderItem={({ item }) =>
-        item === 'continue' ? (
-          <ContinueWatching />
-        ) : item === 'chips' ? (
-          <View>
-            {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
-            <View style={{ height: pinned }} pointerEvents="none" />
-            <ChipStrip />
-          </View>
-        ) : (
-          <View>
-            <SectionHeading text={item.heading} first={item === sections[0]} />
-            <item.Row />
-          </View>
-        )
-      }
+      renderItem={renderItem}
       ListHeaderComponent={header?.element}
       // Above the chips' cell where the two overlap, so the banner's buttons take their taps.
       ListHeaderComponentStyle={header ? { zIndex: 11, marginBottom: -pinned } : undefined}
