@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AFTER_MS } from '../navigation/lazyScreen';
@@ -18,9 +25,11 @@ export function TopTenWidget() {
   const [ready, setReady] = useState(fetched);
   useEffect(() => {
     if (ready) return;
+    // In the background, in slices: the carousel's first render took a slow phone's main thread
+    // for a few hundred milliseconds in one task.
     const timer = setTimeout(() => {
       fetched = true;
-      setReady(true);
+      startTransition(() => setReady(true));
     }, AFTER_MS);
     return () => clearTimeout(timer);
   }, [ready]);

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
@@ -64,7 +64,9 @@ export function PosterCarousel({
   testID,
   cardTestID,
 }: CarouselProps) {
-  const docs = useLiveQuery(query);
+  // The carousel's first render with its cards took a slow phone's main thread for a quarter of
+  // a second: the query's answer is drawn in a background render, in slices.
+  const docs = useDeferredValue(useLiveQuery(query));
   const { width } = useScreenSize();
   // The Home tab lives in the main page: this turns false as soon as a page is pushed over it.
   const focused = useIsFocused();
