@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { memo } from 'react';
 
 import { MainScreen } from '../screens/mainScreen';
 import { SplashScreen } from '../screens/splashscreen';
@@ -43,9 +44,14 @@ const afterSplash = ({ route }: AfterSplash) =>
 
 // The screens get the parts whose code comes later from here, so none imports this folder.
 const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
+// The stack renders each of its pages again whenever its state changes (a page pushed, the
+// splash gone); the main screen has nothing new to draw then.
+const MainContent = memo(function MainContent() {
+  return <MainScreen laterTabs={laterTabs} />;
+});
 const Main = ({ route }: AfterSplash) => (
   <RenderInSlices enabled={route.params?.entry === 'splash'}>
-    <MainScreen laterTabs={laterTabs} />
+    <MainContent />
   </RenderInSlices>
 );
 const Login = ({ route }: AfterSplash) => (
