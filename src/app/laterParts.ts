@@ -1,7 +1,8 @@
 // The later pages (./afterStart.ts) bring the animation and gesture libraries. Evaluated in one
 // task, two seconds after the main screen is shown, they held a slow phone's main thread for
 // half a second to more than a second, and a tap then waited. Their larger modules go first, in
-// slices, each after what it imports; each is still evaluated once.
+// slices, each after what it imports; each is still evaluated once. A package whose exports give
+// `require` a build of its own (the carousel's) is not listed: it would be a second copy.
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated a part at a time, see above */
 export const laterParts: (() => unknown)[] = [
   () => require('../platform/orientation'),
@@ -32,7 +33,6 @@ export const laterParts: (() => unknown)[] = [
   () => require('react-native-gesture-handler'),
   () => require('../players/videoLayer'),
   () => require('../players/playerScreen'),
-  () => require('react-native-reanimated-carousel'),
   () => require('../screens/homepages/liveTvScreen'),
   () => require('../screens/homepages/searchScreen'),
   () => require('./afterStart'),
