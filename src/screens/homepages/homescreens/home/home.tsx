@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
   startTransition,
@@ -66,7 +65,7 @@ const FIRST_SCREEN = 5;
  * every one, so rows nobody sees yet would hold back the ones the splash hands over to.
  */
 function useFeedItems(): readonly Item[] {
-  const navigation = useNavigation();
+  const navigation = useAppNavigation();
   const [whole, setWhole] = useState(() => navigation.isFocused());
   // A focus listener, not the focus state: the feed does not render again when the splash
   // uncovers it, which would be in the same task as the handover itself.
