@@ -45,7 +45,7 @@ const afterSplash = ({ route }: AfterSplash) =>
 // The screens get the parts whose code comes later from here, so none imports this folder.
 const Splash = () => <SplashScreen preloadLogin={preloadLogin} />;
 // The stack renders each of its pages again whenever its state changes (a page pushed, the
-// splash gone); the main screen has nothing new to draw then.
+// splash gone); the main screen and the login page have nothing new to draw then.
 const MainContent = memo(function MainContent() {
   return <MainScreen laterTabs={laterTabs} />;
 });
@@ -54,9 +54,12 @@ const Main = ({ route }: AfterSplash) => (
     <MainContent />
   </RenderInSlices>
 );
+const LoginContent = memo(function LoginContent() {
+  return <LoginPage />;
+});
 const Login = ({ route }: AfterSplash) => (
   <RenderInSlices enabled={route.params?.entry === 'splash'}>
-    <LoginPage />
+    <LoginContent />
   </RenderInSlices>
 );
 const topTen = () => <TopTenCarousel />;

@@ -1,7 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -31,14 +30,20 @@ export function LoginPage() {
   // the splash, where a focus would raise the phone's keyboard over the logo, and where the
   // browser keeps it hidden (no size) and refuses it.
   const countryCodeInput = useRef<TextInput>(null);
-  const pageFocused = useIsFocused();
   const [fieldShown, setFieldShown] = useState(false);
   const focusedOnce = useRef(false);
+  // A focus listener, not the focus state: the page does not render again when the splash
+  // uncovers it, in the same task as the handover.
   useEffect(() => {
-    if (!pageFocused || !fieldShown || focusedOnce.current) return;
-    focusedOnce.current = true;
-    countryCodeInput.current?.focus();
-  }, [pageFocused, fieldShown]);
+    if (!fieldShown || focusedOnce.current) return;
+    const focusField = () => {
+      if (focusedOnce.current) return;
+      focusedOnce.current = true;
+      countryCodeInput.current?.focus();
+    };
+    if (navigation.isFocused()) focusField();
+    return navigation.addListener('focus', focusField);
+  }, [navigation, fieldShown]);
   useEffect(
     () => () => {
       shown.current = false;
