@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -126,4 +126,34 @@ export function useRouteParams<T extends RouteName>(): RootStackParamList[T] {
 /** Push a page and remove every page below it (after sign-in and sign-out). */
 export function resetTo(navigation: AppNavigation, name: 'Main' | 'Login'): void {
   navigation.reset({ index: 0, routes: [{ name }] });
+}
+
+/**
+ * Runs `effect` once, when the page is first focused while `active` (at once if it already is),
+ * and its cleanup when the page goes or `active` turns false. A focus listener, not the focus
+ * state: unlike `useIsFocused`, the page does not render again when it is focused, which for a
+ * page uncovered by the splash is the handover's own task.
+ */
+export function useOnFirstFocus(effect: () => void | (() => void), active = true): void {
+  const navigation = useNavigation();
+  const latest = useRef(effect);
+  useEffect(() => {
+    latest.current = effect;
+  });
+  useEffect(() => {
+    if (!active) return;
+    let ran = false;
+    let cleanup: void | (() => void);
+    const run = () => {
+      if (ran) return;
+      ran = true;
+      cleanup = latest.current();
+    };
+    if (navigation.isFocused()) run();
+    const unsubscribe = navigation.addListener('focus', run);
+    return () => {
+      unsubscribe();
+      cleanup?.();
+    };
+  }, [navigation, active]);
 }

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resetTo, useAppNavigation } from '../../navigation/navigation';
+import { resetTo, useAppNavigation, useOnFirstFocus } from '../../navigation/navigation';
 import { auth } from '../../platform/auth';
 import { Authentication } from '../../services/auth/authentication';
 import { colors } from '../../theme';
@@ -32,18 +32,11 @@ export function LoginPage() {
   const countryCodeInput = useRef<TextInput>(null);
   const [fieldShown, setFieldShown] = useState(false);
   const focusedOnce = useRef(false);
-  // A focus listener, not the focus state: the page does not render again when the splash
-  // uncovers it, in the same task as the handover.
-  useEffect(() => {
-    if (!fieldShown || focusedOnce.current) return;
-    const focusField = () => {
-      if (focusedOnce.current) return;
-      focusedOnce.current = true;
-      countryCodeInput.current?.focus();
-    };
-    if (navigation.isFocused()) focusField();
-    return navigation.addListener('focus', focusField);
-  }, [navigation, fieldShown]);
+  useOnFirstFocus(() => {
+    if (focusedOnce.current) return;
+    focusedOnce.current = true;
+    countryCodeInput.current?.focus();
+  }, fieldShown);
   useEffect(
     () => () => {
       shown.current = false;

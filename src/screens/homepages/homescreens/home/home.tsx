@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   startTransition,
   useCallback,
-  useEffect,
   useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
 import { Animated, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../../../../navigation/navigation';
+import { useAppNavigation, useOnFirstFocus } from '../../../../navigation/navigation';
 import { colors } from '../../../../theme';
 import type { ScrollEvent } from '../../../../widgets/collapsingHeader';
 import { ContinueWatching } from '../../../../widgets/continueWatchingRow';
@@ -67,22 +66,13 @@ const FIRST_SCREEN = 5;
 function useFeedItems(): readonly Item[] {
   const navigation = useAppNavigation();
   const [whole, setWhole] = useState(() => navigation.isFocused());
-  // A focus listener, not the focus state: the feed does not render again when the splash
-  // uncovers it, which would be in the same task as the handover itself.
-  useEffect(() => {
-    if (whole) return;
-    let task: { cancel(): void } | undefined;
-    // After the splash has slid away, so the new rows do not cost it frames.
-    const grow = () => {
-      task ??= InteractionManager.runAfterInteractions(() => startTransition(() => setWhole(true)));
-    };
-    if (navigation.isFocused()) grow();
-    const unsubscribe = navigation.addListener('focus', grow);
-    return () => {
-      unsubscribe();
-      task?.cancel();
-    };
-  }, [navigation, whole]);
+  // After the splash has slid away, so the new rows do not cost it frames.
+  useOnFirstFocus(() => {
+    const task = InteractionManager.runAfterInteractions(() =>
+      startTransition(() => setWhole(true)),
+    );
+    return () => task.cancel();
+  }, !whole);
   return whole ? items : items.slice(0, FIRST_SCREEN);
 }
 
