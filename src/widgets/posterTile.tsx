@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -14,6 +13,7 @@ import { pictureAddress } from '../models/mediaAddress';
 import type { DbDoc } from '../platform/database.types';
 import { measureOrigin, type TransformOrigin } from '../navigation/transitions';
 import { colors } from '../theme';
+import { PosterImage } from './posterImage';
 import { useScreenSize } from './screenSize';
 
 /** The whole tile is the tap target; it is measured first so the page can grow out of it. */
@@ -82,16 +82,7 @@ export function Poster({
   }
   return (
     <View style={[styles.fill, styles.clip, style]}>
-      <Image
-        source={{ uri: address }}
-        style={styles.fill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        transition={150}
-        onError={() => setFailed(address)}
-        accessible={alt !== ''}
-        accessibilityLabel={alt}
-      />
+      <PosterImage address={address} alt={alt} onError={() => setFailed(address)} />
     </View>
   );
 }

@@ -16,9 +16,10 @@ import {
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from '../../../../widgets/collapsingHeader';
-import { inRows, rowKey } from '../../../../widgets/gridRows';
+import { inRows } from '../../../../widgets/gridRows';
 import { ItemBoundary } from '../../../../widgets/itemBoundary';
 import { boundaryKey, openingFor } from '../../../../widgets/posterRow';
+import { RowList } from '../../../../widgets/rowList';
 import { Poster, PosterPlaceholder, PosterTile, titleOf } from '../../../../widgets/posterTile';
 import { useScreenSize } from '../../../../widgets/screenSize';
 import { Spinner } from '../../../../widgets/spinner';
@@ -34,9 +35,6 @@ import {
 
 const SIDE_SPACE = 15;
 const COLUMNS = 3;
-// The grid keeps about one screen of rows either side of the one in view.
-const WINDOW_SIZE = 3;
-const FIRST_ROWS = 3;
 
 /** The grid's fixed geometry: three 2:3 cells a row between 15 of space on either side. */
 export function gridGeometry(width: number) {
@@ -64,42 +62,28 @@ export function CategoryPage({ name }: { name: CategoryPageName }) {
     [page, headerHeight, offset],
   );
   const renderRow = useCallback(
-    ({ item: row }: { item: DbDoc[] }) => (
-      <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />
-    ),
+    (row: DbDoc[]) => <GridRow row={row} kind={kind} cellWidth={cellWidth} rowHeight={rowHeight} />,
     [kind, cellWidth, rowHeight],
   );
-  const rowLayout = useCallback(
-    (_: unknown, row: number) => ({
-      length: rowHeight,
-      offset: headerHeight + rowHeight * row,
-      index: row,
-    }),
-    [rowHeight, headerHeight],
-  );
+  const loading = docs === null;
+  const empty = useMemo(() => (loading ? <Spinner style={styles.spinner} /> : null), [loading]);
 
   return (
     <View style={styles.page}>
-      <Animated.FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        ListEmptyComponent={docs === null ? <Spinner style={styles.spinner} /> : null}
-        renderItem={renderRow}
-        getItemLayout={rowLayout}
-        initialNumToRender={FIRST_ROWS}
-        maxToRenderPerBatch={FIRST_ROWS}
-        windowSize={WINDOW_SIZE}
+      <RowList
+        rows={rows}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+        header={header}
+        headerHeight={headerHeight}
+        empty={empty}
         onEndReached={more}
-        onEndReachedThreshold={1}
         onScroll={onScroll}
-        {...pull}
-        scrollEventThrottle={16}
+        touch={pull}
         contentContainerStyle={[
           { paddingBottom: insets.bottom },
           collapsibleContent(h, collapseAt),
         ]}
-        showsVerticalScrollIndicator={false}
         testID={`grid-${name}`}
       />
       <PinnedToolbar offset={offset} collapseAt={collapseAt}>
