@@ -27,7 +27,7 @@ export interface ListGeometry {
   headerHeight: number;
 }
 
-/** The rows that lie within `margin` px of the screen when the list is scrolled `offset` down. */
+/** The rows within margin px of the screen, with the list scrolled offset px down. */
 export function rowsAround(offset: number, margin: number, g: ListGeometry): RowRange {
   const top = offset - g.headerHeight - margin;
   const bottom = offset - g.headerHeight + g.viewport + margin;
