@@ -1,11 +1,10 @@
 #!/usr/bin/env node
 // Scroll bench: frame times while the category grid (300 records of its own) and the home feed
 // scroll, beside the blank Expo app's plain list, in one run, in Debian's Chromium at 390×844 with
-// the CPU slowed four times and three device pixels to the CSS pixel, as on a phone. The page
-// moves its list a fixed step every animation frame, as a steady finger would, and times each
-// frame from one animation frame to the next.
+// the CPU slowed four times. The page moves its list a fixed step every animation frame, as a
+// steady finger would, and times each frame from one animation frame to the next.
 // With --profile DIR, each scroll's trace is written there (DevTools' Performance panel opens it).
-// Usage: node bench/scroll.js [--runs 3] [--dpr 3] [--keep-build] [--profile DIR]
+// Usage: node bench/scroll.js [--runs 3] [--keep-build] [--profile DIR]
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -24,9 +23,6 @@ const profileDir = profileAt > 0 ? path.resolve(process.argv[profileAt + 1]) : n
 const RECORDS = 300;
 const appDist = path.join(root, 'dist-bench-scroll');
 const CPU_SLOWDOWN = 4;
-// A phone's screen at 390×844 has three device pixels to the CSS pixel. At one, Chromium keeps
-// LCD text by painting a scrolled list again on the main thread each frame, as no phone does.
-const DPR = arg('dpr', 3);
 const base = Number(process.env.REELVANE_BENCH_PORT_BASE ?? 27000);
 const ports = { firestore: base, web: base + 1, blank: base + 2, auth: base + 19 };
 const appURL = `http://127.0.0.1:${ports.web}/`;
@@ -91,8 +87,6 @@ function scrollFrames({ selector, step, wait = 0, back = false, until = Infinity
 async function freshPage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: DPR,
-    isMobile: true,
     hasTouch: true,
     ...options,
   });
@@ -216,7 +210,7 @@ async function run() {
       );
     }
     console.log(
-      `\nScrolling, median of ${RUNS} interleaved runs, CPU slowed ${CPU_SLOWDOWN}×, 390×844 at ${DPR}×:`,
+      `\nScrolling, median of ${RUNS} interleaved runs, CPU slowed ${CPU_SLOWDOWN}×, 390×844:`,
     );
     console.log(`  category grid, ${RECORDS} records, 40 px a frame  ${summary(grid)}`);
     console.log(
