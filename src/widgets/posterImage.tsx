@@ -12,7 +12,6 @@ export function PosterImage({ address, alt, onError }: PosterImageProps) {
     <img
       src={address}
       alt={alt}
-      decoding="async"
       loading="lazy"
       draggable={false}
       onLoad={shown}
