@@ -43,7 +43,7 @@ const covers = (shown: RowRange, need: RowRange) =>
 /**
  * What to render after a scroll to `offset`: nothing new while the rows shown still reach half a
  * screen beyond each edge; else the rows a screen either side, so the next rows are built a while
- * before they come into view, and a whole screen's worth of scrolling passes between renders.
+ * before they come into view, and about half a screen of scrolling passes between renders.
  */
 export function nextRows(shown: RowRange, offset: number, g: ListGeometry): RowRange | null {
   if (covers(shown, rowsAround(offset, g.viewport / 2, g))) return null;
