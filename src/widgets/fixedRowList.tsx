@@ -9,7 +9,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScrollEvent } from './collapsingHeader';
 import type { RowListProps } from './rowList.types';
@@ -122,7 +122,7 @@ export function FixedRowList<Row>({
     );
   }
   return (
-    <Animated.ScrollView
+    <ScrollView
       onScroll={handleScroll}
       scrollEventThrottle={16}
       onLayout={onLayout}
@@ -133,7 +133,7 @@ export function FixedRowList<Row>({
     >
       {header}
       {rows.length === 0 ? empty : <View style={{ height: rows.length * rowHeight }}>{shown}</View>}
-    </Animated.ScrollView>
+    </ScrollView>
   );
 }
 

@@ -16,11 +16,8 @@ export function RowList<Row>({
   header,
   headerHeight,
   empty,
-  onEndReached,
-  onScroll,
   touch,
-  contentContainerStyle,
-  testID,
+  ...list
 }: RowListProps<Row>) {
   const renderItem = useCallback(
     // Animated's types cannot follow a generic item, so the list holds them as unknown.
@@ -46,14 +43,12 @@ export function RowList<Row>({
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SIZE}
-      onEndReached={onEndReached}
       onEndReachedThreshold={1}
-      onScroll={onScroll}
       {...touch}
       scrollEventThrottle={16}
-      contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={false}
-      testID={testID}
+      // onEndReached, onScroll, contentContainerStyle and testID, as given.
+      {...list}
     />
   );
 }
