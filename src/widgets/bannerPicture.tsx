@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Animated } from 'react-native';
 
 import { colors } from '../theme';
-import { stretchStyle } from './collapsingHeader';
+import { stretchDrive } from './collapsingHeader';
+import { OffsetView } from './offsetView';
 import { Poster } from './posterTile';
 
 const SHADE = [colors.black, 'transparent', colors.black] as const;
@@ -23,9 +24,13 @@ export function BannerBackdrop(props: {
   corners: BannerCorners;
 }) {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(props.offset, props.stretch)]}>
+    <OffsetView
+      offset={props.offset}
+      drive={stretchDrive(props.stretch)}
+      style={StyleSheet.absoluteFill}
+    >
       <View style={[styles.backdrop, rounded(props.corners, 100), { height: props.height }]} />
-    </Animated.View>
+    </OffsetView>
   );
 }
 
@@ -43,12 +48,16 @@ export function BannerPicture(props: {
   corners: BannerCorners;
 }) {
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(props.offset, props.stretch)]}>
+    <OffsetView
+      offset={props.offset}
+      drive={stretchDrive(props.stretch)}
+      style={StyleSheet.absoluteFill}
+    >
       <View style={[styles.picture, rounded(props.corners, 120), { height: props.height }]}>
         <Poster uri={props.uri} alt={props.alt} />
         <LinearGradient colors={SHADE} locations={[0, 0.5, 1]} style={StyleSheet.absoluteFill} />
       </View>
-    </Animated.View>
+    </OffsetView>
   );
 }
 

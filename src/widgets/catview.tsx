@@ -8,10 +8,11 @@ import {
   BackButton,
   collapsibleContent,
   PinnedToolbar,
-  stretchStyle,
+  stretchDrive,
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from './collapsingHeader';
+import { OffsetView } from './offsetView';
 import { CatMov } from './movwidgets/catMov';
 import { useScreenSize } from './screenSize';
 import { SectionHeading } from './sectionHeading';
@@ -41,14 +42,18 @@ export function CatViewer() {
         testID="cat-viewer"
       >
         <View style={{ height: headerHeight }}>
-          <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, headerHeight)]}>
+          <OffsetView
+            offset={offset}
+            drive={stretchDrive(headerHeight)}
+            style={StyleSheet.absoluteFill}
+          >
             <View style={[styles.tealBox, { height: h / 2 - 10 + insets.top }]} />
             <View style={[styles.blackBox, { width: w - 10, height: h / 2 - 20 + insets.top }]} />
             <View style={[styles.textBlock, { left: w / 2 - 140 }]}>
               <OneLineTitle text={title} room={w - (w / 2 - 140) - 8} />
               <Text style={styles.subtitle}>Movies & TV Series</Text>
             </View>
-          </Animated.View>
+          </OffsetView>
         </View>
         <SectionHeading text="Movies" />
         <CatMov field={field} value={value} />

@@ -4,6 +4,8 @@ import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import type { OffsetDrive } from './offsetDrive';
+import { OffsetView } from './offsetView';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -17,8 +19,8 @@ export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
  * A scroll offset to drive headers from, and the scroll handler that feeds it. `pull` goes on
  * the same scroll view: the browser never scrolls past the top, so on the web a finger dragged
  * down there feeds the offset negative values itself, and lets go with a spring back to 0.
- * `until` is where the headers driven from it stop changing: on the web, where each change of
- * the offset renders every view driven from it again, the offset stays there further down.
+ * `until` is where the headers driven from it stop changing: on the web the offset stays there
+ * further down, so a long scroll wakes none of its listeners.
  */
 export function useScrollOffset(until = Infinity) {
   const limit = useRef(until);
@@ -79,36 +81,22 @@ export function collapsibleContent(viewportHeight: number, collapseAt: number): 
  * Pulling a header down past the top (an over-scroll) stretches and zooms it, keeping its top
  * edge at the top of the screen.
  */
-export function stretchStyle(offset: Animated.Value, height: number) {
-  if (height <= 0) return {};
+export function stretchDrive(height: number): OffsetDrive | null {
+  if (height <= 0) return null;
   return {
-    transform: [
-      {
-        translateY: offset.interpolate({
-          inputRange: [-height, 0],
-          outputRange: [-height / 2, 0],
-          extrapolateRight: 'clamp',
-        }),
-      },
-      {
-        scale: offset.interpolate({
-          inputRange: [-height, 0],
-          outputRange: [2, 1],
-          extrapolateRight: 'clamp',
-        }),
-      },
-    ],
+    translateY: { input: [-height, 0], output: [-height / 2, 0], clamp: 'right' },
+    scale: { input: [-height, 0], output: [2, 1], clamp: 'right' },
   };
 }
 
 /** Transparent over the expanded header, black once the header has collapsed under it. */
-function toolbarBackground(offset: Animated.Value, collapseAt: number) {
+function toolbarBackground(collapseAt: number): OffsetDrive {
   return {
-    opacity: offset.interpolate({
-      inputRange: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-    }),
+    opacity: {
+      input: [Math.max(0, collapseAt - 40), Math.max(1, collapseAt)],
+      output: [0, 1],
+      clamp: 'both',
+    },
   };
 }
 
@@ -137,13 +125,11 @@ export function PinnedToolbar({
       ]}
       pointerEvents="box-none"
     >
-      <Animated.View
+      <OffsetView
+        offset={offset}
+        drive={collapseAt === null ? null : toolbarBackground(collapseAt)}
         pointerEvents="none"
-        style={[
-          StyleSheet.absoluteFill,
-          toolbarStyles.fill,
-          collapseAt === null ? null : toolbarBackground(offset, collapseAt),
-        ]}
+        style={[StyleSheet.absoluteFill, toolbarStyles.fill]}
       />
       {children}
     </View>

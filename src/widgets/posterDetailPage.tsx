@@ -8,7 +8,7 @@ import { auth } from '../platform/auth';
 import { colors } from '../theme';
 import {
   BackButton,
-  stretchStyle,
+  stretchDrive,
   PinnedToolbar,
   TOOLBAR_HEIGHT,
   useScrollOffset,
@@ -17,6 +17,7 @@ import { Button } from './button';
 import { DownloaderWidget } from './downloaderWidget';
 import { ModalDialog } from './modalDialog';
 import { addToListWithToast } from './myListAction';
+import { OffsetView } from './offsetView';
 import { Poster } from './posterTile';
 import { useScreenSize } from './screenSize';
 
@@ -67,13 +68,13 @@ export function PosterDetailPage({
         contentContainerStyle={{ height: h + collapseAt }}
       >
         <View style={{ height: h }}>
-          <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, h)]}>
+          <OffsetView offset={offset} drive={stretchDrive(h)} style={StyleSheet.absoluteFill}>
             <Poster uri={image} />
             <LinearGradient
               colors={detail === undefined ? PLAIN_SHADE : MOVIE_SHADE}
               style={StyleSheet.absoluteFill}
             />
-          </Animated.View>
+          </OffsetView>
           <View style={[styles.column, { width: column, left: (w - column) / 2 }]}>
             <Text style={styles.title} numberOfLines={3}>
               {title}

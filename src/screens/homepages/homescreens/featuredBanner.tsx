@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type Animated } from 'react-native';
 
 import { textOf } from '../../../models/fields';
 import { queries } from '../../../models/queries';
@@ -11,6 +11,8 @@ import { useLiveQuery } from '../../../services/liveQuery';
 import { colors } from '../../../theme';
 import { BannerBackdrop, BannerPicture } from '../../../widgets/bannerPicture';
 import { ItemBoundary } from '../../../widgets/itemBoundary';
+import type { OffsetDrive } from '../../../widgets/offsetDrive';
+import { OffsetView } from '../../../widgets/offsetView';
 import { addToListWithToast } from '../../../widgets/myListAction';
 import { boundaryKey } from '../../../widgets/posterRow';
 import { useScreenSize } from '../../../widgets/screenSize';
@@ -91,15 +93,17 @@ function BannerMovie({
         offset={offset}
         corners="left"
       />
-      <Animated.View
-        style={[styles.text, { left: w / 2 - 140 }, fadeBefore(offset, collapseAt)]}
+      <OffsetView
+        offset={offset}
+        drive={fadeBefore(collapseAt)}
+        style={[styles.text, { left: w / 2 - 140 }]}
         pointerEvents="none"
       >
         <Text style={styles.label}>Now Streaming</Text>
         <Text style={styles.title} numberOfLines={3}>
           {title}
         </Text>
-      </Animated.View>
+      </OffsetView>
       <Pressable
         onPress={() => void addToListWithToast(uid, doc.id, { title, video, image }, 'bottom')}
         style={styles.add}
@@ -121,15 +125,9 @@ function BannerMovie({
 }
 
 /** The text fades out as the banner slides under the toolbar, so the two never overlap. */
-function fadeBefore(offset: Animated.Value, collapseAt: number) {
+function fadeBefore(collapseAt: number): OffsetDrive {
   const end = Math.max(1, collapseAt - 150);
-  return {
-    opacity: offset.interpolate({
-      inputRange: [end / 2, end],
-      outputRange: [1, 0],
-      extrapolate: 'clamp',
-    }),
-  };
+  return { opacity: { input: [end / 2, end], output: [1, 0], clamp: 'both' } };
 }
 
 const styles = StyleSheet.create({

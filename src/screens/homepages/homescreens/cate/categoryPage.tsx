@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../../../../models/fields';
@@ -12,12 +12,14 @@ import {
   BackButton,
   collapsibleContent,
   PinnedToolbar,
-  stretchStyle,
+  stretchDrive,
   TOOLBAR_HEIGHT,
   useScrollOffset,
 } from '../../../../widgets/collapsingHeader';
 import { inRows } from '../../../../widgets/gridRows';
 import { ItemBoundary } from '../../../../widgets/itemBoundary';
+import type { OffsetDrive } from '../../../../widgets/offsetDrive';
+import { OffsetView } from '../../../../widgets/offsetView';
 import { boundaryKey, openingFor } from '../../../../widgets/posterRow';
 import { RowList } from '../../../../widgets/rowList';
 import { Poster, PosterPlaceholder, PosterTile, titleOf } from '../../../../widgets/posterTile';
@@ -191,7 +193,7 @@ function CategoryHeader({
     bannerRight ? { borderBottomLeftRadius: radius } : { borderBottomRightRadius: radius };
   return (
     <View style={{ height }}>
-      <Animated.View style={[StyleSheet.absoluteFill, stretchStyle(offset, height)]}>
+      <OffsetView offset={offset} drive={stretchDrive(height)} style={StyleSheet.absoluteFill}>
         <View style={[styles.fullWidth, corner(100), { height, backgroundColor: colour }]} />
         <View
           style={[
@@ -217,7 +219,7 @@ function CategoryHeader({
           <Text style={styles.bigTitle}>{bigTitle}</Text>
           <Text style={styles.bigSecond}>{secondWord(page)}</Text>
         </View>
-      </Animated.View>
+      </OffsetView>
     </View>
   );
 }
@@ -240,28 +242,19 @@ function FlexibleTitle({
   collapsedTop: number;
 }) {
   const end = Math.max(1, collapseAt);
-  const translateY = offset.interpolate({
-    inputRange: [0, end],
-    outputRange: [expandedTop, collapsedTop],
-    extrapolateRight: 'clamp',
-  });
-  const scale = offset.interpolate({
-    inputRange: [0, end],
-    outputRange: [EXPANDED_SCALE, 1],
-    extrapolate: 'clamp',
-  });
+  const drive: OffsetDrive = {
+    translateY: { input: [0, end], output: [expandedTop, collapsedTop], clamp: 'right' },
+    scale: { input: [0, end], output: [EXPANDED_SCALE, 1], clamp: 'both' },
+  };
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.flexTitle, { transform: [{ translateY }, { scale }] }]}
-    >
+    <OffsetView offset={offset} drive={drive} pointerEvents="none" style={styles.flexTitle}>
       <Text style={styles.flexName} numberOfLines={1}>
         {mainCategories[page.category].shownAs}
       </Text>
       <Text style={styles.flexSecond} numberOfLines={1}>
         {secondWord(page)}
       </Text>
-    </Animated.View>
+    </OffsetView>
   );
 }
 
