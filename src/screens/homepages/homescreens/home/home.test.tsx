@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { emulatorBackend } from '../../../../testing/emulator';
 import { findButton, findText, renderBrowsing } from '../../../../testing/browsing';
+import { ANSWER_MS } from '../../../../testing/waits';
 import { Home } from './home';
 
 const backend = emulatorBackend();
@@ -29,13 +30,15 @@ describe('home feed', () => {
   it('titles its sections in order, in the Ubuntu headings', async () => {
     renderBrowsing('Main', undefined, Home);
     await findText('Previews');
-    // The feed is lazy: without a layout only its first sections are built.
     const headings = screen.getAllByRole('header');
-    const expected = ['Previews', 'Recently Added Movies', 'Recently Added TV Series'];
-    expect(headings.map((heading) => within(heading).getByText(/./).props.children)).toEqual(
-      expected.slice(0, headings.length),
-    );
-    expect(headings.length).toBeGreaterThanOrEqual(2);
+    expect(headings.map((heading) => within(heading).getByText(/./).props.children)).toEqual([
+      'Previews',
+      'Recently Added Movies',
+      'Recently Added TV Series',
+      'Top 10 in Reelvane',
+      'Trending Movies',
+      'Trending TV Shows',
+    ]);
     for (const heading of headings) {
       expect(StyleSheet.flatten(heading.props.style)).toMatchObject({
         fontFamily: 'Ubuntu',
@@ -54,7 +57,9 @@ describe('home feed', () => {
       dot: 1,
     });
     renderBrowsing('Main', undefined, Home);
-    await findButton('Only Movie');
+    await within(
+      await screen.findByTestId('row-AllMoviesWidget', {}, { timeout: ANSWER_MS }),
+    ).findByRole('button', { name: 'Only Movie' }, { timeout: ANSWER_MS });
     const previews = await screen.findByTestId('row-PreviewWidget');
     expect(within(previews).queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('Previews')).toBeTruthy();

@@ -1,11 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  startTransition,
-  useCallback,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { memo, startTransition, useState, type ComponentType, type ReactElement } from 'react';
 import { Animated, InteractionManager, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, useOnFirstFocus } from '../../../../navigation/navigation';
@@ -76,48 +70,56 @@ function useFeedItems(): readonly Item[] {
   return whole ? items : items.slice(0, FIRST_SCREEN);
 }
 
-/** The home feed: the category chips, then six titled poster rows. */
+/**
+ * The home feed: the category chips, then six titled poster rows. A plain scroll view: its eight
+ * items are all within the first few screens, so a list's windowing would only cost each scroll.
+ */
 export function Home({ header }: { header?: FeedHeader }) {
   const pinned = header?.pinned ?? 0;
   const feedItems = useFeedItems();
-  // The same function while `pinned` stays, so a render of the feed does not render every row.
-  const renderItem = useCallback(
-    ({ item }: { item: Item }) =>
-      item === 'continue' ? (
-        <ContinueWatching />
-      ) : item === 'chips' ? (
-        <View>
-          {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
-          <View style={{ height: pinned }} pointerEvents="none" />
-          <ChipStrip />
-        </View>
-      ) : (
-        <View>
-          <SectionHeading text={item.heading} first={item === sections[0]} />
-          <item.Row />
-        </View>
-      ),
-    [pinned],
-  );
   return (
-    <Animated.FlatList
+    <Animated.ScrollView
       style={styles.feed}
-      data={feedItems}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      ListHeaderComponent={header?.element}
-      // Above the chips' cell where the two overlap, so the banner's buttons take their taps.
-      ListHeaderComponentStyle={header ? { zIndex: 11, marginBottom: -pinned } : undefined}
+      // The chips: the first item after the banner, if there is one.
       stickyHeaderIndices={[header ? 1 : 0]}
       onScroll={header?.onScroll}
       scrollEventThrottle={16}
-      initialNumToRender={FIRST_SCREEN}
-      windowSize={5}
       showsVerticalScrollIndicator={false}
       testID="home-feed"
-    />
+    >
+      {[
+        // Above the chips where the two overlap, so the banner's buttons take their taps.
+        ...(header
+          ? [
+              <View key="header" style={{ zIndex: 11, marginBottom: -pinned }}>
+                {header.element}
+              </View>,
+            ]
+          : []),
+        ...feedItems.map((item) => <FeedItem key={itemKey(item)} item={item} pinned={pinned} />),
+      ]}
+    </Animated.ScrollView>
   );
 }
+
+const FeedItem = memo(function FeedItem({ item, pinned }: { item: Item; pinned: number }) {
+  if (item === 'continue') return <ContinueWatching />;
+  if (item === 'chips') {
+    return (
+      <View>
+        {/* Lies under the toolbar once the chips are pinned; taps go through to the banner. */}
+        <View style={{ height: pinned }} pointerEvents="none" />
+        <ChipStrip />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <SectionHeading text={item.heading} first={item === sections[0]} />
+      <item.Row />
+    </View>
+  );
+});
 
 function ChipStrip() {
   return (
