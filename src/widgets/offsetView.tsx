@@ -23,11 +23,9 @@ export function OffsetView({ offset, drive, ...rest }: OffsetViewProps) {
     let shown: ReturnType<typeof cssAt> = {};
     const apply = (y: number) => {
       const css = cssAt(drive, y);
-      if (css.opacity !== shown.opacity && css.opacity !== undefined)
-        el.style.opacity = css.opacity;
-      if (css.transform !== shown.transform && css.transform !== undefined) {
-        el.style.transform = css.transform;
-      }
+      // The drive names the same properties at every offset, so a changed one is defined.
+      if (css.opacity !== shown.opacity) el.style.opacity = css.opacity!;
+      if (css.transform !== shown.transform) el.style.transform = css.transform!;
       shown = css;
     };
     apply(now(offset));
