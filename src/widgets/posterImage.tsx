@@ -21,8 +21,24 @@ export function PosterImage({ address, alt, onError }: PosterImageProps) {
   );
 }
 
+// A poster that loads while a list moves shows at once: a fade (even an element waiting at
+// opacity 0) costs the scroll's frames a compositing update for every poster. One that loads
+// at rest fades in. Until its picture is there the element draws nothing.
+const QUIET_AFTER_SCROLL_MS = 250;
+let lastScroll = -Infinity;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScroll = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
 const shown = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.opacity = '1';
+  if (performance.now() - lastScroll < QUIET_AFTER_SCROLL_MS) return;
+  e.currentTarget.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: 'ease' });
 };
 
 const style = {
@@ -30,6 +46,4 @@ const style = {
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  opacity: 0,
-  transition: 'opacity 150ms',
 } as const;
