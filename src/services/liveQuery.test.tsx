@@ -80,22 +80,18 @@ describe('useLiveWindow', () => {
       await more('W1,W2,W3,W4,W5,W6');
       await more('W1,W2,W3,W4,W5,W6,W7,W8');
 
-      // Removed from a middle page, which then reaches into the next one: nothing shows twice.
+      // Added inside the first and a closed middle page, and the first removed: nothing shows
+      // twice or goes missing.
       await serverAnswer(query);
-      await act(() => backend.remove(`newmov/${category}-w4`));
-      await screen.findByText('W1,W2,W3,W5,W6,W7,W8', {}, { timeout: ANSWER_MS });
-      // Added inside the first and the middle page, pushing out the places the next pages start
-      // after, and then the first removed: nothing shows twice or goes missing.
       await act(() =>
         backend.writeMany([
           { path: `newmov/${category}-w1b`, data: { title: 'W1B', category, dot: 45 } },
           { path: `newmov/${category}-w4b`, data: { title: 'W4B', category, dot: 15 } },
-          { path: `newmov/${category}-w5b`, data: { title: 'W5B', category, dot: 5 } },
         ]),
       );
-      await screen.findByText('W1,W1B,W2,W3,W4B,W5,W5B,W6,W7,W8', {}, { timeout: ANSWER_MS });
+      await screen.findByText('W1,W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: ANSWER_MS });
       await act(() => backend.remove(`newmov/${category}-w1`));
-      await screen.findByText('W1B,W2,W3,W4B,W5,W5B,W6,W7,W8', {}, { timeout: ANSWER_MS });
+      await screen.findByText('W1B,W2,W3,W4,W4B,W5,W6,W7,W8', {}, { timeout: ANSWER_MS });
     },
   );
 });

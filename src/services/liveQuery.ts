@@ -76,33 +76,19 @@ const placeOf = (query: QuerySpec, doc: DbDoc): Cursor =>
   query.orderBy ? { id: doc.id, value: doc.data[query.orderBy.field] } : { id: doc.id };
 
 /**
- * The query's pages: the first reads `size` documents and each later one reads on from the
- * last place of the page before it. A page stays a limited read while it still ends on the place
- * the next one starts after, so growing the window adds one listen and the server sends nothing
- * twice. Once a document added inside it pushes that place out, it is read as a closed range, up
- * to that place. The pages leave nothing out, and a document seen in two of them shows once.
+ * The query's range pages: each closed page runs from the place after the one before it up to
+ * its own last place, and the open last one reads `size` documents. The ranges never overlap
+ * and leave nothing out, so a document added or removed inside the window only grows or shrinks
+ * its own page; and no listen is ever much bigger than `size`.
  */
-function pageQueries(
-  query: QuerySpec,
-  bounds: readonly Cursor[],
-  closed: readonly string[],
-  size: number,
-): Page[] {
+function pageQueries(query: QuerySpec, bounds: readonly Cursor[], size: number): QuerySpec[] {
   return [...bounds, null].map((until, i) => {
     const after = i > 0 ? bounds[i - 1] : undefined;
     // A query with a limit of its own is read as it is, in one page.
-    if (query.limit !== undefined) return { spec: query };
-    if (until && closed.includes(until.id))
-      return { spec: { ...query, ...(after && { after }), until } };
-    const spec = after ? { ...query, after, limit: pageSize(i, size) } : firstWindow(query, size);
-    return { spec, ...(until && { endsOn: until }) };
+    if (query.limit !== undefined) return query;
+    if (until) return { ...query, ...(after && { after }), until };
+    return after ? { ...query, after, limit: pageSize(i, size) } : firstWindow(query, size);
   });
-}
-
-interface Page {
-  spec: QuerySpec;
-  /** For a limited page with a page after it: the place that one starts after. */
-  endsOn?: Cursor;
 }
 
 // Later pages grow, so a list scrolled far holds fewer listens, each still small.
@@ -120,25 +106,22 @@ interface PageResult {
  */
 export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): LiveWindow {
   const key = query && JSON.stringify(query);
-  const [bounds, setBounds] = useState<Bounds>({ key, list: [], closed: [] });
-  const { list, closed } = bounds.key === key ? bounds : noBounds;
+  const [bounds, setBounds] = useState<{ key: string | null; list: Cursor[] }>({ key, list: [] });
+  const list = bounds.key === key ? bounds.list : noBounds;
   // The pages themselves, not their text, go to the database: a cursor may hold a timestamp.
   const pages = useMemo(
-    () => (query && key ? pageQueries(query, list, closed, size) : []),
+    () => (query && key ? pageQueries(query, list, size) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is known by its key
-    [key, list, closed, size],
+    [key, list, size],
   );
-  const pageKeys = pages.map((page) => JSON.stringify(page.spec));
+  const pageKeys = pages.map((page) => JSON.stringify(page));
   const [state, setState] = useState<WindowState>(noWindow);
   const listening = useRef(new Map<string, () => void>());
   const wanted = useRef<string[]>([]);
-  // A page keeps its listen when a page is added after it, and then gains the place it ends on.
-  const pagesNow = useRef(new Map<string, Page>());
 
   useEffect(() => {
-    const byKey = new Map(pages.map((page) => [JSON.stringify(page.spec), page]));
+    const byKey = new Map(pages.map((page) => [JSON.stringify(page), page]));
     wanted.current = [...byKey.keys()];
-    pagesNow.current = byKey;
     const set = (pageKey: string, docs: DbDoc[] | null) =>
       setState((old) => {
         // Results of pages no longer listened to go with the next result that comes.
@@ -153,21 +136,9 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     for (const pageKey of wanted.current) {
       if (listening.current.has(pageKey)) continue;
       const stop = tracked<DbDoc[]>(
-        (onNext, onError) => database.watchQuery(byKey.get(pageKey)!.spec, onNext, onError),
+        (onNext, onError) => database.watchQuery(byKey.get(pageKey)!, onNext, onError),
         (next, { fromCache }) => {
-          if (next.length === 0 && fromCache) return;
-          const endsOn = pagesNow.current.get(pageKey)?.endsOn;
-          // Pushed out of its page, that place would show in neither: the page is read up to
-          // it instead, and until that answers, the last whole result stands in.
-          if (endsOn && !next.some((doc) => doc.id === endsOn.id)) {
-            setBounds((old) =>
-              old.key !== key || old.closed.includes(endsOn.id)
-                ? old
-                : { ...old, closed: [...old.closed, endsOn.id] },
-            );
-            return;
-          }
-          set(pageKey, next);
+          if (next.length > 0 || !fromCache) set(pageKey, next);
         },
         (error) => {
           console.debug('live query failed', error.message);
@@ -181,7 +152,7 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
       stop();
       listening.current.delete(pageKey);
     }
-  }, [pages, key]);
+  }, [pages]);
   // Without a query the last result is forgotten, so listening again starts from the spinner.
   useEffect(() => {
     if (!key) return () => setState(noWindow);
@@ -201,10 +172,10 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     if (query.limit !== undefined) return;
     const place = placeOf(query, last[last.length - 1]);
     setBounds((old) => {
-      const current = old.key === key ? old : { ...noBounds, key };
+      const current = old.key === key ? old.list : [];
       // Asked twice before the new page is there: the window grows once.
-      if (current.list.some((b) => b.id === place.id)) return old;
-      return { ...current, list: [...current.list, place] };
+      if (current.some((b) => b.id === place.id)) return old;
+      return { key, list: [...current, place] };
     });
   }, [key, last, size, pageKeys.length]);
   return { docs: key ? state.docs : null, more };
@@ -216,16 +187,8 @@ interface WindowState {
   docs: DbDoc[] | null;
 }
 
-interface Bounds {
-  key: string | null;
-  /** The place each page after the first starts after. */
-  list: Cursor[];
-  /** Places whose page before them is read as a closed range. */
-  closed: string[];
-}
-
 const noWindow: WindowState = { results: {}, failed: false, docs: null };
-const noBounds: Bounds = { key: null, list: [], closed: [] };
+const noBounds: Cursor[] = [];
 
 /** All pages' documents in order once every page has answered; a document seen twice shows once. */
 function composed(
