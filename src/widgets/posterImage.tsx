@@ -5,7 +5,7 @@ import type { PosterImageProps } from './posterImage.types';
 /**
  * The browser's own image element. A grid mounts a row of these on every few frames of a
  * scroll: expo-image's web view renders again when the picture loads and when its fade ends,
- * while this one fades in by its style alone, with no render of its own.
+ * while this one shows, or fades in, with no render of its own.
  */
 export function PosterImage({ address, alt, onError }: PosterImageProps) {
   return (
@@ -21,9 +21,9 @@ export function PosterImage({ address, alt, onError }: PosterImageProps) {
   );
 }
 
-// A poster that loads while a list moves shows at once: a fade (even an element waiting at
-// opacity 0) costs the scroll's frames a compositing update for every poster. One that loads
-// at rest fades in. Until its picture is there the element draws nothing.
+// A poster that loads while a list moves shows at once: fading each one in, or holding it at
+// opacity 0 until then, cost a grid's scroll many of its frames. One that loads at rest fades
+// in. Until its picture is there the element draws nothing.
 const QUIET_AFTER_SCROLL_MS = 250;
 let lastScroll = -Infinity;
 if (typeof document !== 'undefined') {
