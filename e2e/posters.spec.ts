@@ -61,3 +61,37 @@ test('My List shows the placeholder for a poster that fails, is missing or is re
     );
   expect(videos.filter((src) => src.startsWith('file:'))).toEqual([]);
 });
+
+test.describe('with the pictures fetched by the page itself', () => {
+  // page.route does not see what a service worker fetches.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a poster that failed loads once the network comes back', async ({ page, context }) => {
+    await signIn(page);
+    const uid = await ownUid();
+    const title = 'Back Online';
+    await backend.write(`userlist/${uid}/mylist/retry`, {
+      title,
+      image: `${media}/posters/m02.jpg?for=${uid}`,
+      video: `${media}/m01.mp4`,
+    });
+    let cut = true;
+    await page.route('**/media/posters/m02.jpg?for=*', (route) =>
+      cut ? route.abort('internetdisconnected') : route.continue(),
+    );
+
+    await page.getByRole('button', { name: 'My List', exact: true }).click();
+    const cell = page.getByTestId('mylist-grid').getByRole('button', { name: title });
+    await expect(cell.getByTestId('poster-placeholder')).toBeVisible();
+
+    cut = false;
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await context.setOffline(false);
+    await expect(cell.getByTestId('poster-placeholder')).toHaveCount(0);
+    await expect(cell.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await cell.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBe(200);
+  });
+});

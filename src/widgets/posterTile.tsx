@@ -12,6 +12,7 @@ import {
 import { pictureAddress } from '../models/mediaAddress';
 import type { DbDoc } from '../platform/database.types';
 import { measureOrigin, type TransformOrigin } from '../navigation/transitions';
+import { useNetworkReturns } from '../services/networkReturns';
 import { colors } from '../theme';
 import { PosterImage } from './posterImage';
 import { useScreenSize } from './screenSize';
@@ -60,8 +61,9 @@ export function PosterTile({
 
 /**
  * A catalogue picture, cropped to fill. When it has no address, its address is refused, or it
- * fails to load, the tile's placeholder takes its place. The picture repeats its tile's label,
- * so it is decorative unless `alt` names it.
+ * fails to load, the tile's placeholder takes its place; one that failed tries again when the
+ * network comes back. The picture repeats its tile's label, so it is decorative unless `alt`
+ * names it.
  */
 export function Poster({
   uri,
@@ -76,13 +78,15 @@ export function Poster({
   style?: StyleProp<ViewStyle>;
 }) {
   const address = pictureAddress(uri);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (address === null || failed === address) {
+  const [failed, setFailed] = useState<{ address: string; returns: number } | null>(null);
+  // A picture that failed tries again once the network comes back.
+  const returns = useNetworkReturns(failed !== null);
+  if (address === null || (failed?.address === address && failed.returns === returns)) {
     return <PosterPlaceholder title={title} style={style} />;
   }
   return (
     <View style={[styles.fill, styles.clip, style]}>
-      <PosterImage address={address} alt={alt} onError={() => setFailed(address)} />
+      <PosterImage address={address} alt={alt} onError={() => setFailed({ address, returns })} />
     </View>
   );
 }
