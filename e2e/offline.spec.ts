@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { e2ePorts } from '../playwright.config';
 import { signIn, skipSplash, tabBar } from './session';
@@ -65,6 +65,53 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
   await context.setOffline(false);
   await expect(page.getByTestId('episode-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(notice(page)).toBeHidden({ timeout: 15_000 });
+});
+
+/** The pictures of `scope` that the page has drawn from a file it got, and the ones it has not. */
+const pictures = (scope: Locator) =>
+  scope.locator('img').evaluateAll((all) => {
+    const images = all as HTMLImageElement[];
+    return {
+      drawn: images.filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.src),
+      missing: images.filter((img) => img.complete && img.naturalWidth === 0).length,
+    };
+  });
+
+/** Whether the service worker has stored every one of these addresses. */
+const stored = (page: Page, addresses: string[]) =>
+  page.evaluate(
+    async (all) => (await Promise.all(all.map((a) => caches.match(a)))).every(Boolean),
+    addresses,
+  );
+
+test("posters and a hub's pictures shown once are there after a reload with the network cut", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await shellInstalled(page);
+  // The worker came after the first screen: from this visit on, the pictures pass through it.
+  await page.reload();
+  await skipSplash(page);
+  const tiles = movies(page);
+  await expect.poll(async () => (await pictures(tiles)).drawn.length).toBeGreaterThan(2);
+  await page.getByRole('button', { name: 'Movies', exact: true }).click();
+  const hub = page.getByTestId('hub-movie');
+  await expect(hub.getByRole('button')).toHaveCount(4);
+  await expect.poll(async () => (await pictures(hub)).drawn.length).toBeGreaterThan(0);
+  const seen = [...(await pictures(tiles)).drawn, ...(await pictures(hub)).drawn];
+  await expect.poll(() => stored(page, seen)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await skipSplash(page);
+  await expect.poll(async () => (await pictures(tiles)).drawn.length).toBeGreaterThan(2);
+  expect((await pictures(tiles)).missing).toBe(0);
+  await expect(tiles.getByTestId('poster-placeholder')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Movies', exact: true }).click();
+  await expect(hub.getByRole('button')).toHaveCount(4);
+  await expect.poll(async () => (await pictures(hub)).drawn.length).toBeGreaterThan(0);
+  expect((await pictures(hub)).missing).toBe(0);
 });
 
 test.describe('with the database out of reach', () => {
