@@ -67,15 +67,15 @@ test('a reload with the network cut opens the app on the cached catalogue', asyn
   await expect(notice(page)).toBeHidden({ timeout: 15_000 });
 });
 
-/** The pictures of `scope` that the page has drawn from a file it got, and the ones it has not. */
-const pictures = (scope: Locator) =>
-  scope.locator('img').evaluateAll((all) => {
-    const images = all as HTMLImageElement[];
-    return {
-      drawn: images.filter((img) => img.complete && img.naturalWidth > 0).map((img) => img.src),
-      missing: images.filter((img) => img.complete && img.naturalWidth === 0).length,
-    };
-  });
+/** The addresses of the pictures in `scope` that the page has drawn from a file it got. */
+const drawn = (scope: Locator) =>
+  scope
+    .locator('img')
+    .evaluateAll((all) =>
+      (all as HTMLImageElement[])
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => img.src),
+    );
 
 /** Whether the service worker has stored every one of these addresses. */
 const stored = (page: Page, addresses: string[]) =>
@@ -94,24 +94,23 @@ test("posters and a hub's pictures shown once are there after a reload with the 
   await page.reload();
   await skipSplash(page);
   const tiles = movies(page);
-  await expect.poll(async () => (await pictures(tiles)).drawn.length).toBeGreaterThan(2);
+  await expect.poll(async () => (await drawn(tiles)).length).toBeGreaterThan(2);
+  const seenTiles = await drawn(tiles);
   await page.getByRole('button', { name: 'Movies', exact: true }).click();
   const hub = page.getByTestId('hub-movie');
   await expect(hub.getByRole('button')).toHaveCount(4);
-  await expect.poll(async () => (await pictures(hub)).drawn.length).toBeGreaterThan(0);
-  const seen = [...(await pictures(tiles)).drawn, ...(await pictures(hub)).drawn];
-  await expect.poll(() => stored(page, seen)).toBe(true);
+  await expect.poll(async () => (await drawn(hub)).length).toBeGreaterThan(0);
+  const seenHub = await drawn(hub);
+  await expect.poll(() => stored(page, [...seenTiles, ...seenHub])).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
   await skipSplash(page);
-  await expect.poll(async () => (await pictures(tiles)).drawn.length).toBeGreaterThan(2);
-  expect((await pictures(tiles)).missing).toBe(0);
-  await expect(tiles.getByTestId('poster-placeholder')).toHaveCount(0);
+  // A tile the row builds only now was never fetched: only what was seen must be there.
+  await expect.poll(() => drawn(tiles)).toEqual(expect.arrayContaining(seenTiles));
   await page.getByRole('button', { name: 'Movies', exact: true }).click();
   await expect(hub.getByRole('button')).toHaveCount(4);
-  await expect.poll(async () => (await pictures(hub)).drawn.length).toBeGreaterThan(0);
-  expect((await pictures(hub)).missing).toBe(0);
+  await expect.poll(() => drawn(hub)).toEqual(expect.arrayContaining(seenHub));
 });
 
 test.describe('with the database out of reach', () => {
