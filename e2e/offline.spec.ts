@@ -84,18 +84,16 @@ const stored = (page: Page, addresses: string[]) =>
     addresses,
   );
 
-test("posters and a hub's pictures shown once are there after a reload with the network cut", async ({
+test("a first visit's posters and a hub's pictures are there after a reload with the network cut", async ({
   page,
   context,
 }) => {
   await signIn(page);
-  await shellInstalled(page);
-  // The worker came after the first screen: from this visit on, the pictures pass through it.
-  await page.reload();
-  await skipSplash(page);
   const tiles = movies(page);
   await expect.poll(async () => (await drawn(tiles)).length).toBeGreaterThan(2);
+  // These came before the worker, which a first visit registers after its first screen.
   const seenTiles = await drawn(tiles);
+  await shellInstalled(page);
   await page.getByRole('button', { name: 'Movies', exact: true }).click();
   const hub = page.getByTestId('hub-movie');
   await expect(hub.getByRole('button')).toHaveCount(4);

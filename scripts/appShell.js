@@ -69,10 +69,13 @@ async function buildAppShell(distDir) {
         options: { cacheName: 'reelvane-later', expiration: { maxEntries: 100 } },
       },
       {
-        // Posters and backdrops, so the catalogue stays recognisable offline. Videos are left to
-        // the network (their byte ranges do not suit a cache).
+        // Posters and backdrops, so the catalogue stays recognisable offline: a picture element's
+        // request, or the page asking again for one it showed before the worker came. Videos are
+        // left to the network (their byte ranges do not suit a cache).
         urlPattern: ({ request, url }) =>
-          request.destination === 'image' && url.pathname.startsWith('/media/'),
+          url.pathname.startsWith('/media/') &&
+          (request.destination === 'image' ||
+            (request.headers.get('Accept') ?? '').startsWith('image/')),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'reelvane-pictures',

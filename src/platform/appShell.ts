@@ -12,6 +12,11 @@ export const appShell: AppShell = {
     }
     asked = true;
     const register = () => {
+      if (!navigator.serviceWorker.controller) {
+        navigator.serviceWorker.addEventListener('controllerchange', keepPicturesSeen, {
+          once: true,
+        });
+      }
       navigator.serviceWorker
         .register(WORKER)
         .catch((error: Error) => console.debug('app shell not kept', error.message));
@@ -21,3 +26,15 @@ export const appShell: AppShell = {
     else window.addEventListener('load', register, { once: true });
   },
 };
+
+/**
+ * A first visit's pictures came before the worker did. Once it serves the page, the ones on screen
+ * are asked for again through it, which keeps them for an offline reload.
+ */
+function keepPicturesSeen() {
+  const seen = new Set([...document.images].map((img) => img.currentSrc));
+  for (const address of seen) {
+    if (!/^https?:/.test(address)) continue;
+    void fetch(address, { mode: 'no-cors', headers: { Accept: 'image/*' } }).catch(() => undefined);
+  }
+}
