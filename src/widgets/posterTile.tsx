@@ -79,7 +79,6 @@ export function Poster({
 }) {
   const address = pictureAddress(uri);
   const [failed, setFailed] = useState<{ address: string; returns: number } | null>(null);
-  // A picture that failed tries again once the network comes back.
   const returns = useNetworkReturns(failed !== null);
   if (address === null || (failed?.address === address && failed.returns === returns)) {
     return <PosterPlaceholder title={title} style={style} />;
