@@ -62,8 +62,8 @@ async function buildAppShell(distDir) {
     navigateFallbackDenylist: [/^\/media\//],
     runtimeCaching: [
       {
-        // Hashed files left out of the shell, kept the first time they are fetched. The worker
-        // gets this function's text alone, so it names nothing from this file.
+        // Hashed files left out of the shell, kept the first time they are fetched: HASHED's
+        // folders, written out because the worker gets this function's text alone.
         urlPattern: ({ url }) => /^\/(_expo\/static|assets)\//.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'reelvane-later', expiration: { maxEntries: 100 } },
