@@ -96,6 +96,9 @@ test.describe('hubs, category pages and My List', () => {
     await page.getByRole('button', { name: 'My List', exact: true }).click();
     const list = page.getByTestId('mylist-grid');
     const mine = list.getByRole('button', { name: String(last.data.title) });
+    // The whole list, not the new entry alone: a server slower than the cache's hold lets the
+    // cached entry show first, and the rest would move it under the tap.
+    await expect(list.getByRole('button')).toHaveCount(earlier.length + 1);
     await expect(mine).toBeVisible();
     await mine.click();
     const remove = page.getByRole('button', { name: 'Remove' });

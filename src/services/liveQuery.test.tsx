@@ -1,12 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { database } from '../platform/database';
 import type { QuerySpec } from '../platform/database.types';
 import { firestore } from '../platform/firebase';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
-import { useLiveDocument, useLiveQuery, useLiveWindow, useServerUnreachable } from './liveQuery';
+import {
+  CACHE_HOLD_MS,
+  useLiveDocument,
+  useLiveQuery,
+  useLiveWindow,
+  useServerUnreachable,
+} from './liveQuery';
 import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
@@ -151,5 +158,71 @@ describe('useLiveQuery with the server out of reach', () => {
     await screen.findByText('B | B | offline', {}, { timeout: ANSWER_MS });
     await act(() => enableNetwork(firestore()));
     await screen.findByText('B | B | online', {}, { timeout: 10000 });
+  });
+});
+
+/** Everything `Titles` drew, with when, from the moment it was first drawn. */
+function drawnTitles(query: QuerySpec) {
+  const drawn: { text: string; at: number }[] = [];
+  const since = Date.now();
+  function Drawn() {
+    const docs = useLiveQuery(query);
+    const text = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+    useEffect(() => {
+      drawn.push({ text, at: Date.now() - since });
+    }, [text]);
+    return <Text>{text}</Text>;
+  }
+  render(<Drawn />);
+  return drawn;
+}
+
+describe('useLiveQuery with part of the result in the cache', () => {
+  // P1 alone is cached, kept there by a listen on its own document, as a page that showed it
+  // would; P2 the server has and the cache has not.
+  async function partlyCached(category: string): Promise<QuerySpec> {
+    await backend.writeMany([
+      { path: `newmov/${category}-p1`, data: { title: 'P1', category } },
+      { path: `newmov/${category}-p2`, data: { title: 'P2', category } },
+    ]);
+    await new Promise<void>((resolve, reject) => {
+      const stop = database.watchDocument(
+        `newmov/${category}-p1`,
+        (_doc, { fromCache }) => {
+          if (fromCache) return;
+          stopLater.push(stop);
+          resolve();
+        },
+        reject,
+      );
+    });
+    return byCategory(category);
+  }
+  const stopLater: (() => void)[] = [];
+  afterEach(async () => {
+    stopLater.splice(0).forEach((stop) => stop());
+    await enableNetwork(firestore());
+  });
+
+  it('waits for the server rather than show the cached part first', async () => {
+    const query = await partlyCached('part-online');
+    const drawn = drawnTitles(query);
+    await screen.findByText('P1,P2', {}, { timeout: ANSWER_MS });
+    // Only a server later than the hold may let the cached part show, and not before it.
+    const early = drawn.filter(({ text, at }) => text === 'P1' && at < CACHE_HOLD_MS);
+    expect(early).toEqual([]);
+  });
+
+  it('shows the cached part once the hold is over, while the server is out of reach', async () => {
+    const query = await partlyCached('part-offline');
+    await disableNetwork(firestore());
+    const drawn = drawnTitles(query);
+    await cacheAnswer(query);
+    await screen.findByText('P1', {}, { timeout: ANSWER_MS });
+    expect(drawn[0].text).toBe('spinner');
+    expect(drawn.find(({ text }) => text === 'P1')!.at).toBeGreaterThanOrEqual(CACHE_HOLD_MS);
+
+    await act(() => enableNetwork(firestore()));
+    await screen.findByText('P1,P2', {}, { timeout: ANSWER_MS });
   });
 });

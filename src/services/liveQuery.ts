@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { database } from '../platform/database';
+import { network } from '../platform/network';
 import { firstWindow, WINDOW_SIZE } from '../models/queries';
 import type { Cursor, DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
 
@@ -53,7 +54,9 @@ export const WHOLE_RESULT_PAGE = 500;
  * The latest result of a live query, every match, or null before its first result and after an
  * error (the reader shows its spinner then). A changed query keeps the previous result on screen
  * until the new query answers. An empty result from the cache before the server has answered
- * does not count as an answer: it may only mean that nothing was cached yet. Nothing is retried.
+ * does not count as an answer: it may only mean that nothing was cached yet; nor, for a while, does
+ * one the server has not answered in this session while the network is up, as it may be only
+ * part of the result (`CACHE_HOLD_MS`). Nothing is retried.
  * The result is read and kept live in pages, so no one listen is large.
  */
 export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
@@ -135,17 +138,28 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     // New pages first, so the SDK still holds what a closed page reads when its old listen goes.
     for (const pageKey of wanted.current) {
       if (listening.current.has(pageKey)) continue;
+      const first = firstCacheHeld((docs) => set(pageKey, docs));
       const stop = tracked<DbDoc[]>(
         (onNext, onError) => database.watchQuery(byKey.get(pageKey)!, onNext, onError),
         (next, { fromCache }) => {
-          if (next.length > 0 || !fromCache) set(pageKey, next);
+          if (!fromCache) {
+            answered.add(pageKey);
+            first.settle();
+            set(pageKey, next);
+          } else if (next.length > 0) {
+            first.offer(next, answered.has(pageKey) || !network.online());
+          }
         },
         (error) => {
+          first.settle();
           console.debug('live query failed', error.message);
           set(pageKey, null);
         },
       );
-      listening.current.set(pageKey, stop);
+      listening.current.set(pageKey, () => {
+        first.settle();
+        stop();
+      });
     }
     for (const [pageKey, stop] of listening.current) {
       if (wanted.current.includes(pageKey)) continue;
@@ -179,6 +193,43 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
     });
   }, [key, last, size, pageKeys.length]);
   return { docs: key ? state.docs : null, more };
+}
+
+/** Pages the server has answered in this session: their cached results are whole. */
+const answered = new Set<string>();
+
+/**
+ * How long a cached result the server never answered waits for the server. The cache may hold
+ * only some of its matches (read by other pages: an entry added on a movie page, a category's
+ * films from the feed's rows), and the whole result would move those under the user's finger.
+ */
+export const CACHE_HOLD_MS = 1000;
+
+/**
+ * Holds a page's cached results until the server's first answer (`settle`) or, when that is
+ * late, shows the last of them once `CACHE_HOLD_MS` has passed since the first. After either,
+ * and for a result that is whole (`atOnce`), they show as they come.
+ */
+function firstCacheHeld(show: (docs: DbDoc[]) => void) {
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let held: DbDoc[] = [];
+  const settle = () => {
+    settled = true;
+    clearTimeout(timer);
+  };
+  return {
+    offer(docs: DbDoc[], atOnce: boolean) {
+      if (atOnce) settle();
+      if (settled) return show(docs);
+      held = docs;
+      timer ??= setTimeout(() => {
+        settle();
+        show(held);
+      }, CACHE_HOLD_MS);
+    },
+    settle,
+  };
 }
 
 interface WindowState {
