@@ -7,8 +7,11 @@ import { database } from '../platform/database';
 import type { QuerySpec } from '../platform/database.types';
 import { firestore } from '../platform/firebase';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
+import { firstWindow } from '../models/queries';
+import { recorded } from '../platform/visitRecord.fake';
 import {
   CACHE_HOLD_MS,
+  WHOLE_RESULT_PAGE,
   useLiveDocument,
   useLiveQuery,
   useLiveWindow,
@@ -18,15 +21,18 @@ import { ANSWER_MS } from '../testing/waits';
 
 const backend = emulatorBackend();
 
-function Titles({ query }: { query: QuerySpec | null }) {
-  const docs = useLiveQuery(query);
-  return <Text>{docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner'}</Text>;
-}
-
 const byCategory = (category: string): QuerySpec => ({
   path: 'newmov',
   where: [{ field: 'category', op: '==', value: category }],
 });
+const firstPageKey = (query: QuerySpec) => JSON.stringify(firstWindow(query, WHOLE_RESULT_PAGE));
+// As an earlier visit left it, before anything here reads it: the server answered this list then.
+recorded.set('answeredLists', JSON.stringify([firstPageKey(byCategory('part-earlier'))]));
+
+function Titles({ query }: { query: QuerySpec | null }) {
+  const docs = useLiveQuery(query);
+  return <Text>{docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner'}</Text>;
+}
 
 beforeAll(async () => {
   await backend.signIn();
@@ -211,6 +217,23 @@ describe('useLiveQuery with part of the result in the cache', () => {
     // Only a server later than the hold may let the cached part show, and not before it.
     const early = drawn.filter(({ text, at }) => text === 'P1' && at < CACHE_HOLD_MS);
     expect(early).toEqual([]);
+  });
+
+  it('shows the cache at once for a list the server answered in an earlier visit', async () => {
+    const query = await partlyCached('part-earlier');
+    await disableNetwork(firestore());
+    const drawn = drawnTitles(query);
+    await screen.findByText('P1', {}, { timeout: ANSWER_MS });
+    expect(drawn.find(({ text }) => text === 'P1')!.at).toBeLessThan(CACHE_HOLD_MS);
+  });
+
+  it('records the lists the server answered, for the next visit', async () => {
+    const query = await partlyCached('part-record');
+    drawnTitles(query);
+    await screen.findByText('P1,P2', {}, { timeout: ANSWER_MS });
+    const kept = JSON.parse(recorded.get('answeredLists') ?? '[]') as string[];
+    expect(kept).toContain(firstPageKey(query));
+    expect(kept).toContain(firstPageKey(byCategory('part-earlier')));
   });
 
   it('shows the cached part once the hold is over, while the server is out of reach', async () => {

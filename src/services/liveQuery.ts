@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { database } from '../platform/database';
 import { network } from '../platform/network';
+import { visitRecord } from '../platform/visitRecord';
 import { firstWindow, WINDOW_SIZE } from '../models/queries';
 import type { Cursor, DbDoc, QuerySpec, SnapshotMeta } from '../platform/database.types';
 
@@ -55,8 +56,8 @@ export const WHOLE_RESULT_PAGE = 500;
  * error (the reader shows its spinner then). A changed query keeps the previous result on screen
  * until the new query answers. An empty result from the cache before the server has answered
  * does not count as an answer: it may only mean that nothing was cached yet; nor, for a while, does
- * one the server has not answered in this session while the network is up, as it may be only
- * part of the result (`CACHE_HOLD_MS`). Nothing is retried.
+ * one the server has never answered while the network is up, as it may be only part of the
+ * result (`CACHE_HOLD_MS`). Nothing is retried.
  * The result is read and kept live in pages, so no one listen is large.
  */
 export function useLiveQuery(query: QuerySpec | null): DbDoc[] | null {
@@ -143,11 +144,11 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
         (onNext, onError) => database.watchQuery(byKey.get(pageKey)!, onNext, onError),
         (next, { fromCache }) => {
           if (!fromCache) {
-            answered.add(pageKey);
+            markAnswered(pageKey);
             first.settle();
             set(pageKey, next);
           } else if (next.length > 0) {
-            first.offer(next, answered.has(pageKey) || !network.online());
+            first.offer(next, answered().has(pageKey) || !network.online());
           }
         },
         (error) => {
@@ -195,8 +196,43 @@ export function useLiveWindow(query: QuerySpec | null, size = WINDOW_SIZE): Live
   return { docs: key ? state.docs : null, more };
 }
 
-/** Pages the server has answered in this session: their cached results are whole. */
-const answered = new Set<string>();
+const ANSWERED_RECORD = 'answeredLists';
+/** The most pages remembered; those answered longest ago go first. */
+const ANSWERED_KEPT = 300;
+let answeredPages: Set<string> | null = null;
+
+/**
+ * Pages the server has answered, in this visit or one before: the cache holds their whole result
+ * (as it last was), so it may show before the server's answer.
+ */
+function answered(): Set<string> {
+  if (!answeredPages) {
+    let kept: unknown = [];
+    try {
+      kept = JSON.parse(visitRecord.read(ANSWERED_RECORD) ?? '[]');
+    } catch {
+      // A damaged record only costs the hold once more.
+    }
+    answeredPages = new Set(Array.isArray(kept) ? kept.filter((k) => typeof k === 'string') : []);
+  }
+  return answeredPages;
+}
+
+const answeredThisVisit = new Set<string>();
+
+/** Records the page as answered, once a visit, as the latest known. */
+function markAnswered(pageKey: string): void {
+  if (answeredThisVisit.has(pageKey)) return;
+  answeredThisVisit.add(pageKey);
+  const pages = answered();
+  pages.delete(pageKey);
+  pages.add(pageKey);
+  for (const oldest of pages) {
+    if (pages.size <= ANSWERED_KEPT) break;
+    pages.delete(oldest);
+  }
+  visitRecord.write(ANSWERED_RECORD, JSON.stringify([...pages]));
+}
 
 /**
  * How long a cached result the server never answered waits for the server. The cache may hold
