@@ -14,7 +14,7 @@ import {
   enableNetwork,
   initializeFirestore,
   persistentLocalCache,
-  persistentMultipleTabManager,
+  persistentSingleTabManager,
   terminate,
   type Firestore,
   type FirestoreSettings,
@@ -39,12 +39,16 @@ interface Services {
 
 let services: Services | null = null;
 
-// In the browser the cache lives in IndexedDB, shared by the open tabs, so a repeat visit paints
-// from it before the server answers and the catalogue stays readable offline. Node (the tests)
-// has no IndexedDB and keeps the SDK's memory cache.
+// In the browser the cache lives in IndexedDB, so a repeat visit paints from it before the
+// server answers and the catalogue stays readable offline. One tab owns it: sharing it between
+// tabs mirrors every listen through localStorage, which held a first sign-in's listens back by
+// seconds at CPU 4×; a second tab of the app reads through a memory cache instead. Node
+// (the tests) has no IndexedDB and keeps the SDK's memory cache.
 function cacheSettings(): FirestoreSettings {
   if (typeof indexedDB === 'undefined') return {};
-  return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
+  return {
+    localCache: persistentLocalCache({ tabManager: persistentSingleTabManager(undefined) }),
+  };
 }
 
 // The persistence the SDK's own default picks, named here so that Auth starts without its popup
