@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -231,9 +231,9 @@ describe('useLiveQuery with part of the result in the cache', () => {
     const query = await partlyCached('part-record');
     drawnTitles(query);
     await screen.findByText('P1,P2', {}, { timeout: ANSWER_MS });
-    const kept = JSON.parse(recorded.get('answeredLists') ?? '[]') as string[];
-    expect(kept).toContain(firstPageKey(query));
-    expect(kept).toContain(firstPageKey(byCategory('part-earlier')));
+    const kept = () => JSON.parse(recorded.get('answeredLists') ?? '[]') as string[];
+    await waitFor(() => expect(kept()).toContain(firstPageKey(query)));
+    expect(kept()).toContain(firstPageKey(byCategory('part-earlier')));
   });
 
   it('shows the cached part once the hold is over, while the server is out of reach', async () => {

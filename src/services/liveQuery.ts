@@ -219,6 +219,8 @@ function answered(): Set<string> {
 }
 
 const answeredThisVisit = new Set<string>();
+const RECORD_WRITE_MS = 500;
+let recordWrite: ReturnType<typeof setTimeout> | undefined;
 
 /** Records the page as answered, once a visit, as the latest known. */
 function markAnswered(pageKey: string): void {
@@ -231,7 +233,11 @@ function markAnswered(pageKey: string): void {
     if (pages.size <= ANSWERED_KEPT) break;
     pages.delete(oldest);
   }
-  visitRecord.write(ANSWERED_RECORD, JSON.stringify([...pages]));
+  // One write for the many pages a start or a scroll has answered together.
+  recordWrite ??= setTimeout(() => {
+    recordWrite = undefined;
+    visitRecord.write(ANSWERED_RECORD, JSON.stringify([...answered()]));
+  }, RECORD_WRITE_MS);
 }
 
 /**
