@@ -41,7 +41,7 @@ describe('the network on the phone', () => {
     expect(network.online()).toBe(expected);
   });
 
-  it('tells every watcher of a change once, and stops listening with the last', async () => {
+  it('tells every watcher of a change once, stops listening with the last, and asks again after', async () => {
     const { network, vendor, report, remove } = load({ isConnected: true });
     const first = jest.fn();
     const second = jest.fn();
@@ -60,5 +60,13 @@ describe('the network on the phone', () => {
     expect(remove).not.toHaveBeenCalled();
     stopSecond();
     expect(remove).toHaveBeenCalledTimes(1);
+
+    // Lost while nobody listened: the next watcher hears of it.
+    vendor.getNetworkStateAsync.mockResolvedValue({ isConnected: false });
+    const third = jest.fn();
+    network.watch(third);
+    await settle();
+    expect(third.mock.calls).toEqual([[false]]);
+    expect(network.online()).toBe(false);
   });
 });

@@ -17,8 +17,7 @@ function update(next: boolean): void {
   for (const watcher of [...watchers]) watcher(next);
 }
 
-function askOnce(): void {
-  if (asked) return;
+function ask(): void {
   asked = true;
   getNetworkStateAsync().then(
     (state) => update(connected(state)),
@@ -28,13 +27,16 @@ function askOnce(): void {
 
 export const network: Network = {
   online() {
-    askOnce();
+    if (!asked) ask();
     return online;
   },
   watch(onChange) {
-    askOnce();
     watchers.add(onChange);
-    subscription ??= addNetworkStateListener((state) => update(connected(state)));
+    if (!subscription) {
+      subscription = addNetworkStateListener((state) => update(connected(state)));
+      // What changed while nobody listened.
+      ask();
+    }
     return () => {
       watchers.delete(onChange);
       if (watchers.size > 0) return;
