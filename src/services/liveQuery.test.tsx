@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { database } from '../platform/database';
-import type { QuerySpec } from '../platform/database.types';
+import type { DbDoc, QuerySpec } from '../platform/database.types';
 import { firestore } from '../platform/firebase';
 import { emulatorBackend, serverAnswer } from '../testing/emulator';
 import { firstWindow } from '../models/queries';
@@ -29,9 +29,13 @@ const firstPageKey = (query: QuerySpec) => JSON.stringify(firstWindow(query, WHO
 // As an earlier visit left it, before anything here reads it: the server answered this list then.
 recorded.set('answeredLists', JSON.stringify([firstPageKey(byCategory('part-earlier'))]));
 
+/** What a reader shows: the titles in order, "empty", or its spinner before an answer. */
+const titlesOf = (docs: DbDoc[] | null) =>
+  docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+
 function Titles({ query }: { query: QuerySpec | null }) {
   const docs = useLiveQuery(query);
-  return <Text>{docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner'}</Text>;
+  return <Text>{titlesOf(docs)}</Text>;
 }
 
 beforeAll(async () => {
@@ -63,7 +67,7 @@ describe('useLiveQuery', () => {
 
 function WindowTitles({ query }: { query: QuerySpec }) {
   const { docs, more } = useLiveWindow(query, 2);
-  const text = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+  const text = titlesOf(docs);
   return <Text onPress={more}>{text}</Text>;
 }
 
@@ -113,7 +117,7 @@ function Reader({ query, path }: { query: QuerySpec; path: string }) {
   const docs = useLiveQuery(query);
   const live = useLiveDocument(path);
   const offline = useServerUnreachable(300);
-  const list = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+  const list = titlesOf(docs);
   const doc = live.status === 'loading' ? 'loading' : (live.doc?.data.title ?? 'missing');
   return <Text>{`${list} | ${doc} | ${offline ? 'offline' : 'online'}`}</Text>;
 }
@@ -173,7 +177,7 @@ function drawnTitles(query: QuerySpec) {
   const since = Date.now();
   function Drawn() {
     const docs = useLiveQuery(query);
-    const text = docs ? docs.map((d) => d.data.title).join(',') || 'empty' : 'spinner';
+    const text = titlesOf(docs);
     useEffect(() => {
       drawn.push({ text, at: Date.now() - since });
     }, [text]);
